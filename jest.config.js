@@ -1,0 +1,16 @@
+// Every test runs twice, as iOS and as Android, with the platform doubles installed.
+const comum = {
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@noble/ciphers|@scure/base)/)',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/servidor-referencia/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    { ...comum, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...comum, preset: 'jest-expo/android', displayName: 'android' },
+  ],
+};

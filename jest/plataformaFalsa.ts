@@ -1,0 +1,22 @@
+import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
+import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
+import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
+import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
+import { reinicia as reiniciaMensageria } from '@/plataforma/mensageria/falso';
+import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
+import { reinicia as reiniciaPermissoes } from '@/plataforma/permissoes/falso';
+import { reinicia as reiniciaPreferencias } from '@/plataforma/preferencias/falso';
+import { reinicia as reiniciaSaida } from '@/plataforma/saida/falso';
+
+/** Puts every platform double back to its fresh state. */
+export function reiniciaPlataformaFalsa(): void {
+  reiniciaArquivos();
+  reiniciaBarras();
+  reiniciaCredenciais();
+  reiniciaEmblema();
+  reiniciaMensageria();
+  reiniciaOrientacao();
+  reiniciaPermissoes();
+  reiniciaPreferencias();
+  reiniciaSaida();
+}

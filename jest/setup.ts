@@ -1,0 +1,18 @@
+// Every platform service is replaced by its in-memory double, fresh for each test.
+import { reiniciaPlataformaFalsa } from './plataformaFalsa';
+
+jest.mock('@/plataforma/preferencias', () => jest.requireActual('@/plataforma/preferencias/falso'));
+jest.mock('@/plataforma/credenciais', () => jest.requireActual('@/plataforma/credenciais/falso'));
+jest.mock('@/plataforma/mensageria', () => jest.requireActual('@/plataforma/mensageria/falso'));
+jest.mock('@/plataforma/permissoes', () => jest.requireActual('@/plataforma/permissoes/falso'));
+jest.mock('@/plataforma/barrasSistema', () =>
+  jest.requireActual('@/plataforma/barrasSistema/falso'),
+);
+jest.mock('@/plataforma/emblema', () => jest.requireActual('@/plataforma/emblema/falso'));
+jest.mock('@/plataforma/saida', () => jest.requireActual('@/plataforma/saida/falso'));
+jest.mock('@/plataforma/orientacao', () => jest.requireActual('@/plataforma/orientacao/falso'));
+jest.mock('@/plataforma/arquivos', () => jest.requireActual('@/plataforma/arquivos/falso'));
+
+beforeEach(() => {
+  reiniciaPlataformaFalsa();
+});

@@ -1,0 +1,24 @@
+/** Progress of a download: bytes received and the total expected (-1 or 0 when unknown). */
+export type ProgressoDownload = (recebidos: number, total: number) => void;
+
+/** The reply of a finished download: the body has been written to the destination. */
+export interface RespostaDownload {
+  status: number;
+}
+
+/** The app's own files: its download directory, downloads streamed to disk, and opening a file. */
+export interface ServicoArquivos {
+  /** The directory for downloads, or null where the platform has none. */
+  diretorioDownloads(): Promise<string | null>;
+  existe(caminho: string): Promise<boolean>;
+  /** Creates one directory level (not its parents). */
+  criaDiretorio(caminho: string): Promise<void>;
+  apaga(caminho: string): Promise<void>;
+  /**
+   * GETs `url`, following redirects, and streams the body to `destino` natively (never through
+   * JS memory). Rejects on a transport failure or a status the platform treats as an error.
+   */
+  baixa(url: string, destino: string, aoProgredir: ProgressoDownload): Promise<RespostaDownload>;
+  /** Asks the system to open the file with its default application; the outcome is not examined. */
+  abre(caminho: string): Promise<void>;
+}

@@ -1,0 +1,109 @@
+import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { barrasSistema } from '@/plataforma/barrasSistema';
+
+export interface CoresMarca {
+  readonly corPrimaria: string;
+  readonly corSecundaria: string;
+}
+
+const constantes = new KavConstantes();
+const corPrimariaPadrao = RetornaCor(constantes.corPrimariaPadrao);
+const corSecundariaPadrao = RetornaCor(constantes.corSecundariaPadrao);
+const branco = RetornaCor('#FFFFFF');
+
+// Replaced as a whole on every change, so `useSyncExternalStore` sees a new snapshot only then.
+let cores: CoresMarca = { corPrimaria: corPrimariaPadrao, corSecundaria: corSecundariaPadrao };
+const ouvintes = new Set<() => void>();
+
+function defineCores(novas: Partial<CoresMarca>): void {
+  const proximas = { ...cores, ...novas };
+  if (
+    proximas.corPrimaria === cores.corPrimaria &&
+    proximas.corSecundaria === cores.corSecundaria
+  ) {
+    return;
+  }
+  cores = proximas;
+  ouvintes.forEach((ouvinte) => ouvinte());
+}
+
+export function corPrimaria(): string {
+  return cores.corPrimaria;
+}
+
+export function corSecundaria(): string {
+  return cores.corSecundaria;
+}
+
+/** Calls `ouvinte` after each change of the brand colours; returns the unsubscribe. */
+export function observaCores(ouvinte: () => void): () => void {
+  ouvintes.add(ouvinte);
+  return () => {
+    ouvintes.delete(ouvinte);
+  };
+}
+
+function leCores(): CoresMarca {
+  return cores;
+}
+
+/** The brand colours now in force; the component redraws whenever they change. */
+export function useCoresMarca(): CoresMarca {
+  return useSyncExternalStore(observaCores, leCores, leCores);
+}
+
+function corDoCabecalho(valor: string, textoPadrao: string): string {
+  return RetornaCor(valor === '' ? textoPadrao : valor);
+}
+
+/**
+ * Takes the brand colours from a login reply's header fields (lower-case names). A field left out
+ * keeps its colour; a field sent empty means the default. Throws when a value is not a colour; the
+ * primary colour, read first, stays set even when the secondary one fails.
+ */
+export function SetaCoresPost(cabecalhos: Readonly<Record<string, string>>): void {
+  if (Object.hasOwn(cabecalhos, 'corprimaria')) {
+    defineCores({
+      corPrimaria: corDoCabecalho(cabecalhos.corprimaria, constantes.corPrimariaPadrao),
+    });
+  }
+  if (Object.hasOwn(cabecalhos, 'corsecundaria')) {
+    defineCores({
+      corSecundaria: corDoCabecalho(cabecalhos.corsecundaria, constantes.corSecundariaPadrao),
+    });
+  }
+}
+
+/** The page's theme colour becomes the primary colour; the secondary goes back to the default. */
+export function SetaCoresMetaTag(cor: string): void {
+  defineCores({ corPrimaria: cor, corSecundaria: corSecundariaPadrao });
+}
+
+/**
+ * The workspace's theme, built from the brand colours; on Android it also paints the navigation
+ * bar in the primary colour. Mapping onto Paper's MD3 theme: background and primary take the
+ * primary colour, the secondary (used for focus) the secondary colour, white icons become
+ * `onPrimary`, and a light brightness is `dark: false`.
+ */
+export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
+  const { corPrimaria: primaria, corSecundaria: secundaria } = cores;
+  if (Platform.OS === 'android') {
+    barrasSistema.defineBarraNavegacao(primaria, 'claros');
+  }
+  return {
+    ...tema,
+    dark: false,
+    colors: {
+      ...tema.colors,
+      primary: primaria,
+      secondary: secundaria,
+      background: primaria,
+      onPrimary: branco,
+    },
+  };
+}

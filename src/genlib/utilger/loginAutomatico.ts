@@ -1,0 +1,51 @@
+import { base64 } from '@scure/base';
+
+import { EncriptaDados } from './criptografia';
+import { analisaEndereco, HTTPSemCertificado, type RespostaHttp } from './http';
+
+const CAMINHO_LOGIN_TOKEN = '/webresources/login/mobile-token';
+
+/**
+ * The module's token login address: the link up to the first occurrence of the module text, the
+ * module text and the login path. Whatever follows the module in the link (a page, a query) is
+ * dropped; nothing is trimmed or added between the parts.
+ */
+export function MontaURLPOST(link: string, modulo: string): string {
+  const posicao = link.indexOf(modulo);
+  const base = posicao === -1 ? link : link.slice(0, posicao);
+  return base + modulo + CAMINHO_LOGIN_TOKEN;
+}
+
+/**
+ * Logs the user in on the module's token login address and hands the reply back unjudged: a
+ * refusal is a reply, not a failure. It sets no time limit; callers do.
+ */
+export async function PostLoginAutomatico(
+  codMobile: number,
+  fcmToken: string,
+  link: string,
+  usuario: string,
+  modulo: string,
+  senha: string,
+  tipoAcesso: string,
+): Promise<RespostaHttp> {
+  // The server reads the members in this order, so the object is built in it.
+  const corpo = {
+    tipoAcesso,
+    login: base64.encode(EncriptaDados(usuario)),
+    senha: base64.encode(EncriptaDados(senha)),
+    fcmToken,
+    codMobile,
+  };
+  const cliente = HTTPSemCertificado();
+  const endereco = analisaEndereco(MontaURLPOST(link, modulo));
+  return cliente.post(
+    endereco,
+    {
+      'Content-Type': 'application/json; charset=UTF-8',
+      userAgent: 'aplicativo',
+      fcmToken,
+    },
+    JSON.stringify(corpo),
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
+import { inicioInterface } from '@/navegacao/inicioInterface';
+import { barrasSistema } from '@/plataforma/barrasSistema';
+import { emblema } from '@/plataforma/emblema';
+import { mensageria } from '@/plataforma/mensageria';
+import { permissoes } from '@/plataforma/permissoes';
+import type { Permissao } from '@/plataforma/permissoes/types';
+import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
+import { textos } from '@/textos';
+
+const PERMISSOES_DE_INICIO: readonly Permissao[] = ['armazenamento', 'localizacao', 'camera'];
+
+/**
+ * Asks Android's runtime permissions that are still open, one after the other. Answers are not
+ * looked at: the app works with whatever was granted.
+ */
+export async function verificaPermissao(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  try {
+    for (const permissao of PERMISSOES_DE_INICIO) {
+      // Only `denied` may still show a prompt; granted, blocked, limited and unavailable may not.
+      if ((await permissoes.verifica(permissao)) === 'denied') {
+        await permissoes.solicita(permissao);
+      }
+    }
+  } catch {
+    // A permission the system cannot read or ask for stays as it is; start-up goes on.
+  }
+}
+
+// Once per process, not once per mount: StrictMode runs effects twice in development.
+let verificacaoIniciada = false;
+
+/** The navigation host's home; it lives until the splash screen's first change of screen. */
+export function MyApp() {
+  useEffect(() => {
+    if (verificacaoIniciada) return;
+    verificacaoIniciada = true;
+    void verificaPermissao();
+  }, []);
+  return InicializaAplicativo();
+}
+
+function Aplicativo() {
+  return (
+    <HospedeNavegacao>
+      <Pilha.Screen name="MyApp" component={MyApp} options={{ title: textos.nomeAplicativo }} />
+    </HospedeNavegacao>
+  );
+}
+
+const fundoPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
+
+/**
+ * The root component. React Native needs it registered synchronously when the bundle loads, while
+ * the screens must wait for `main`: until then it draws only the splash screen's background, so
+ * the launch screen gives way to the first screen without a flash.
+ */
+export function RaizAplicativo() {
+  const iniciada = useSyncExternalStore(inicioInterface.inscreve, inicioInterface.iniciada);
+  return iniciada ? <Aplicativo /> : <View style={estilos.fundo} testID="raiz-aguardando" />;
+}
+
+/** The process entry: readies the platform services, then starts the user interface. */
+export async function main(): Promise<void> {
+  inicioInterface.aguarda();
+  try {
+    // Native modules can be called as soon as the bundle runs: the platform is ready here.
+    emblema.limpa().catch(() => {
+      // A badge that stays is no reason to hold up the start.
+    });
+    try {
+      await mensageria.inicializa();
+      await mensageria.pedePermissao();
+    } catch {
+      // Without Firebase or its permission the app starts all the same, without push messages.
+    }
+    const constantes = new KavConstantes();
+    barrasSistema.defineEstilo({
+      corBarraNavegacao: RetornaCor(constantes.corPrimariaPadrao),
+      iconesBarraNavegacao: 'claros',
+      // A light status bar, in the systems' own terms, is one that carries dark icons.
+      iconesBarraStatus: 'escuros',
+    });
+  } finally {
+    // Whatever went wrong above, the user gets the app rather than a blank screen.
+    inicioInterface.inicia();
+  }
+}
+
+const estilos = StyleSheet.create({ fundo: { flex: 1, backgroundColor: fundoPadrao } });

@@ -1,0 +1,3 @@
+export { empilhaTela, navegador, substituiTela, substituiTodasTelas } from './navegador';
+export type { Rota, RotasApp } from './rotas';
+export type { Transicao } from './transicoes';

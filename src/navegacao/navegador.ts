@@ -1,0 +1,72 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { Rota, RotasApp } from './rotas';
+import type { Transicao } from './transicoes';
+
+/** The one navigator of the app: every change of screen goes through it. */
+export const navegador = createNavigationContainerRef<RotasApp>();
+
+// The transition belongs to the route it brought in, so it is kept by route key and read back by
+// the navigator's screen options; routes we create get keys of our own for that.
+const transicoes = new Map<string, Transicao>();
+let ultimaChave = 0;
+
+export function transicaoDaRota(chave: string): Transicao {
+  return transicoes.get(chave) ?? 'padrao';
+}
+
+function novaRota<R extends Rota>(rota: R, params: RotasApp[R], transicao: Transicao) {
+  ultimaChave += 1;
+  const key = `${rota}-${ultimaChave}`;
+  transicoes.set(key, transicao);
+  return { key, name: rota, params };
+}
+
+function estadoAtual() {
+  const estado = navegador.isReady() ? navegador.getRootState() : undefined;
+  if (!estado) {
+    throw new Error('O navegador ainda não está pronto.');
+  }
+  return estado;
+}
+
+function esqueceRotasFechadas(chavesAbertas: readonly string[]): void {
+  for (const chave of transicoes.keys()) {
+    if (!chavesAbertas.includes(chave)) transicoes.delete(chave);
+  }
+}
+
+function redefine(rotas: { key: string; name: string; params?: object }[]): void {
+  esqueceRotasFechadas(rotas.map((rota) => rota.key));
+  navegador.dispatch(CommonActions.reset({ index: rotas.length - 1, routes: rotas }));
+}
+
+/** The current screen gives way to `rota`; the screens below it stay. */
+export function substituiTela<R extends Rota>(
+  rota: R,
+  params: RotasApp[R],
+  transicao: Transicao = 'padrao',
+): void {
+  const { routes } = estadoAtual();
+  redefine([...routes.slice(0, -1), novaRota(rota, params, transicao)]);
+}
+
+/** `rota` becomes the only screen, so the back key cannot return to any earlier one. */
+export function substituiTodasTelas<R extends Rota>(
+  rota: R,
+  params: RotasApp[R],
+  transicao: Transicao = 'padrao',
+): void {
+  estadoAtual();
+  redefine([novaRota(rota, params, transicao)]);
+}
+
+/** Opens `rota` on top of the current screen, with the navigator's default transition. */
+export function empilhaTela<R extends Rota>(rota: R, params: RotasApp[R]): void {
+  estadoAtual();
+  navegador.dispatch(StackActions.push(rota, params));
+}

@@ -1,0 +1,18 @@
+/** Every screen of the app and what it is opened with. */
+export type RotasApp = {
+  MyApp: undefined;
+  ConfiguraServidor: { link?: string; exibeErroCarregamento?: boolean };
+  ScanQrCode: undefined;
+  Login: { link: string };
+  PaginaPrincipal: { link: string; fcmToken?: string; exibeBarraSuperior: boolean };
+};
+
+export type Rota = keyof RotasApp;
+
+declare global {
+  namespace ReactNavigation {
+    // Types `useNavigation()` and the navigator ref without passing the routes around.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RotasApp {}
+  }
+}

@@ -1,0 +1,41 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Contexto } from '../contexto';
+import { KavAutoWidth } from './KavAutoWidth';
+
+export interface KavBotaoProps {
+  /** Where the button is built; the action acts on this place, so a dialog's button closes the dialog. */
+  contexto: Contexto;
+  rotulo: string;
+  acao: (contexto: Contexto) => void;
+  cor: string;
+  testID?: string;
+}
+
+/** A flat coloured button, a quarter of the screen wide, with a white label. */
+export function KavBotao({ contexto, rotulo, acao, cor, testID }: KavBotaoProps) {
+  return (
+    <View style={{ width: KavAutoWidth(contexto) }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={rotulo}
+        onPress={() => acao(contexto)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        style={({ pressed }) => [
+          estilos.botao,
+          { backgroundColor: cor },
+          pressed && Platform.OS === 'ios' && estilos.pressionado,
+        ]}
+      >
+        <Text style={estilos.rotulo}>{rotulo}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: { padding: 6, borderRadius: 4, overflow: 'hidden', alignItems: 'center' },
+  pressionado: { opacity: 0.7 },
+  rotulo: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CartaoMensagemTopo } from './CartaoMensagemTopo';
+import { filaMensagens } from './snackBarNoTopo';
+
+/** Draws the queue's current message over everything, letting touches elsewhere through. */
+export function CamadaMensagens() {
+  const { atual, saindo } = useSyncExternalStore(filaMensagens.inscreve, filaMensagens.estado);
+  const id = atual?.id;
+  const aoDeslizar = useCallback(() => {
+    if (id !== undefined) {
+      filaMensagens.dispensa(id);
+    }
+  }, [id]);
+
+  return (
+    <View style={estilos.camada}>
+      {atual && (
+        <CartaoMensagemTopo
+          key={atual.id}
+          mensagem={atual}
+          saindo={saindo}
+          aoDeslizar={aoDeslizar}
+        />
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  camada: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', zIndex: 1000 },
+});

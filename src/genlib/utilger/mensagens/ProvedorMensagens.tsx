@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CamadaMensagens } from './CamadaMensagens';
+import { DialogoFecharAplicativo } from './DialogoFecharAplicativo';
+
+/**
+ * Hosts the top messages and the close-the-app dialog above the screens, so a change of screen
+ * never cuts a message off. Goes inside Paper's provider and the safe-area provider.
+ */
+export function ProvedorMensagens({ children }: { children: ReactNode }) {
+  return (
+    <View style={estilos.raiz}>
+      {children}
+      <CamadaMensagens />
+      <DialogoFecharAplicativo />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ raiz: { flex: 1 } });

@@ -1,0 +1,17 @@
+export {
+  acaoBotaoCancelar,
+  acaoBotaoFechar,
+  AlertaFecharAplicativo,
+  dialogoFechar,
+} from './dialogoFechar';
+export {
+  criaFilaMensagens,
+  type EstadoMensagens,
+  type FilaMensagens,
+  type MensagemTopo,
+  TEMPO_MOVIMENTO_MS,
+  TEMPO_NA_TELA_MS,
+} from './filaMensagens';
+export { ProvedorMensagens } from './ProvedorMensagens';
+export { filaMensagens, type OpcoesSnackBarNoTopo, SnackBarNoTopo } from './snackBarNoTopo';
+export { textoTipoSnackBar, TipoSnackBar } from './tipoSnackBar';

@@ -1,0 +1,15 @@
+// Phones: the app's native module ends the process; only Android has its own "leave the app".
+import { BackHandler, Platform } from 'react-native';
+
+import QuindaroNativo from '../../../modules/quindaro-nativo';
+import type { ServicoSaida } from './types';
+
+export const saida: ServicoSaida = {
+  encerraProcesso() {
+    QuindaroNativo.encerraProcesso();
+  },
+  deixaAplicativo() {
+    // Finishes the activity like the back key would; the process may live on, as Android decides.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+};

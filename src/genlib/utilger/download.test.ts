@@ -1,0 +1,221 @@
+/// <reference types="jest" />
+import { Platform } from 'react-native';
+
+import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
+import { textos } from '@/textos';
+
+import { type AreaMensagens, baixaArquivo, RetornaRepositorioLocal } from './download';
+
+const { baixando, falhou } = textos.download;
+
+/** A message area that keeps what is on screen and every call in order. */
+function setup() {
+  const chamadas: string[] = [];
+  let visiveis: string[] = [];
+  const lugar: AreaMensagens = {
+    mostra(texto) {
+      chamadas.push(texto);
+      visiveis.push(texto);
+    },
+    removeTodas() {
+      chamadas.push('(remove todas)');
+      visiveis = [];
+    },
+  };
+  return { lugar, chamadas, visiveis: () => visiveis };
+}
+
+describe('baixaArquivo', () => {
+  describe('the file name', () => {
+    it.each([
+      [
+        'a plain name with its extension',
+        'https://srv.exemplo/arquivos/relatorio.pdf',
+        'relatorio.pdf',
+      ],
+      [
+        'the query string kept',
+        'https://srv.exemplo/baixar/nota.xml?id=42&via=app',
+        'nota.xml?id=42&via=app',
+      ],
+      [
+        'percent escapes left undecoded',
+        'http://srv.exemplo/a/meu%20extrato.csv',
+        'meu%20extrato.csv',
+      ],
+      ['a scheme in capitals', 'HTTPS://SRV.EXEMPLO/A/B.TXT', 'B.TXT'],
+    ])('saves %s in the download directory and opens it', async (_caso, endereco, nome) => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({ status: 200, corpo: 'conteúdo' });
+
+      await baixaArquivo(lugar, endereco);
+
+      const caminho = `${DIRETORIO_PADRAO}/${nome}`;
+      expect([...arquivosFalsos.arquivos()]).toEqual([[caminho, 'conteúdo']]);
+      expect(arquivosFalsos.abertos()).toEqual([caminho]);
+      expect(visiveis()).toEqual([]);
+    });
+
+    it('replaces the file of an earlier download, deleting it before the new one is written', async () => {
+      const { lugar } = setup();
+      const endereco = 'https://srv.exemplo/arquivos/boleto.pdf';
+      const caminho = `${DIRETORIO_PADRAO}/boleto.pdf`;
+      arquivosFalsos.proximosDownloads(
+        { status: 200, corpo: 'primeiro' },
+        { status: 200, corpo: 'segundo' },
+      );
+
+      await baixaArquivo(lugar, endereco);
+      await baixaArquivo(lugar, endereco);
+
+      expect(arquivosFalsos.arquivos().get(caminho)).toBe('segundo');
+      expect(arquivosFalsos.operacoes().map((o) => o.tipo)).toEqual([
+        'baixa',
+        'abre',
+        'apaga',
+        'baixa',
+        'abre',
+      ]);
+    });
+
+    it('creates the directory when it is missing, before writing', async () => {
+      const { lugar } = setup();
+      arquivosFalsos.defineDiretorio('/aplicativo/novo', { existe: false });
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/foto.jpg');
+
+      expect(arquivosFalsos.operacoes()).toEqual([
+        { tipo: 'criaDiretorio', caminho: '/aplicativo/novo' },
+        {
+          tipo: 'baixa',
+          caminho: '/aplicativo/novo/foto.jpg',
+          url: 'https://srv.exemplo/a/foto.jpg',
+        },
+        { tipo: 'abre', caminho: '/aplicativo/novo/foto.jpg' },
+      ]);
+    });
+  });
+
+  describe('the messages while the file arrives', () => {
+    it('piles up a message for each report when the server sends no length, all removed by the reply', async () => {
+      const { lugar, chamadas, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({
+        status: 200,
+        progresso: [
+          [8192, -1],
+          [16384, -1],
+          [20000, -1],
+        ],
+      });
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/planilha.xlsx');
+
+      expect(chamadas).toEqual([baixando, baixando, baixando, '(remove todas)']);
+      expect(visiveis()).toEqual([]);
+      expect(arquivosFalsos.abertos()).toHaveLength(1);
+    });
+
+    it('removes the messages as soon as the bytes received reach the total', async () => {
+      const { lugar, chamadas } = setup();
+      arquivosFalsos.proximosDownloads({
+        status: 200,
+        progresso: [
+          [500, 1000],
+          [1000, 1000],
+        ],
+      });
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/planilha.xlsx');
+
+      expect(chamadas).toEqual([baixando, '(remove todas)', '(remove todas)']);
+    });
+  });
+
+  describe('the end of the download', () => {
+    it('shows the failure for a 404 and opens nothing, though the body was written', async () => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({ status: 404, progresso: [[9, -1]], corpo: 'Not Found' });
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/sumiu.pdf');
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.arquivos().get(`${DIRETORIO_PADRAO}/sumiu.pdf`)).toBe('Not Found');
+      expect(arquivosFalsos.abertos()).toEqual([]);
+    });
+
+    it('shows the failure when the download is rejected, with the progress messages gone', async () => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({
+        erro: new Error('response has status: 500'),
+        progresso: [[100, -1]],
+      });
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/erro.pdf');
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.abertos()).toEqual([]);
+    });
+
+    it('says nothing more when no application opens the file', async () => {
+      const { lugar, chamadas } = setup();
+      arquivosFalsos.falhaAoAbrir();
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/arquivo.xyz');
+
+      expect(arquivosFalsos.operacoes().at(-1)).toEqual({
+        tipo: 'abre',
+        caminho: `${DIRETORIO_PADRAO}/arquivo.xyz`,
+      });
+      expect(chamadas).toEqual(['(remove todas)']);
+      expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/arquivo.xyz`)).toBe(true);
+    });
+  });
+
+  describe('addresses it refuses, before touching any file', () => {
+    it.each([
+      ['a file: address', 'file:///data/user/0/app/files/segredo.db'],
+      ['a content: address', 'content://app.provider/segredo'],
+      ['a javascript: address', 'javascript:alert(document.cookie)'],
+      ['a scheme-relative address', '//srv.exemplo/a/b.pdf'],
+      ['the name ".."', 'https://srv.exemplo/arquivos/..'],
+      ['the name "."', 'https://srv.exemplo/arquivos/.'],
+      ['an empty name', 'https://srv.exemplo/arquivos/'],
+      ['a NUL in the name', 'https://srv.exemplo/arquivos/a.pdf\u0000.sh'],
+      ['a line break in the name', 'https://srv.exemplo/arquivos/a\nb.pdf'],
+    ])('%s ends like a failed download', async (_caso, endereco) => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.defineArquivo(`${DIRETORIO_PADRAO}/guardado.txt`, 'fica');
+
+      await baixaArquivo(lugar, endereco);
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.operacoes()).toEqual([]);
+      expect([...arquivosFalsos.arquivos()]).toEqual([
+        [`${DIRETORIO_PADRAO}/guardado.txt`, 'fica'],
+      ]);
+    });
+  });
+
+  describe('where there is no download directory', () => {
+    it('does nothing at all on a platform other than Android and iOS', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { lugar, chamadas } = setup();
+
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/relatorio.pdf');
+
+      expect(chamadas).toEqual([]);
+      expect(arquivosFalsos.operacoes()).toEqual([]);
+    });
+
+    it('does nothing at all when the platform reports no directory', async () => {
+      arquivosFalsos.defineDiretorio(null);
+      const { lugar, chamadas } = setup();
+
+      await expect(RetornaRepositorioLocal()).rejects.toThrow();
+      await baixaArquivo(lugar, 'https://srv.exemplo/a/relatorio.pdf');
+
+      expect(chamadas).toEqual([]);
+      expect(arquivosFalsos.operacoes()).toEqual([]);
+    });
+  });
+});

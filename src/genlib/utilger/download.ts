@@ -1,0 +1,87 @@
+import { Platform } from 'react-native';
+
+import { arquivos } from '@/plataforma/arquivos';
+import { textos } from '@/textos';
+
+/** The bottom message area of the screen that started a download. */
+export interface AreaMensagens {
+  mostra(texto: string): void;
+  removeTodas(): void;
+}
+
+/** The directory downloads go to; rejects where the platform has none. */
+export async function RetornaRepositorioLocal(): Promise<string> {
+  const diretorio = await arquivos.diretorioDownloads();
+  if (diretorio === null) {
+    throw new Error('No download directory on this platform');
+  }
+  return diretorio;
+}
+
+// A page may hand over any address: `file:` or `content:` would copy the app's own files.
+const ENDERECO_PERMITIDO = /^https?:\/\//i;
+const CARACTERE_DE_CONTROLE = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** The file name an address is saved under, or null when it could leave the directory. */
+function nomeDoArquivo(endereco: string): string | null {
+  const nome = endereco.slice(endereco.lastIndexOf('/') + 1);
+  if (nome === '' || nome === '.' || nome === '..' || CARACTERE_DE_CONTROLE.test(nome)) {
+    return null;
+  }
+  return nome;
+}
+
+function mostraFalha(lugar: AreaMensagens): void {
+  lugar.removeTodas();
+  lugar.mostra(textos.download.falhou);
+}
+
+/**
+ * Fetches `endereco` into the download directory and opens it with the system's default app.
+ * Never rejects: callers start it and go on, and every outcome is told in `lugar`.
+ */
+export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Promise<void> {
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
+    return;
+  }
+
+  let diretorio: string;
+  try {
+    diretorio = await RetornaRepositorioLocal();
+  } catch {
+    return;
+  }
+
+  const nome = nomeDoArquivo(endereco);
+  if (!ENDERECO_PERMITIDO.test(endereco) || nome === null) {
+    mostraFalha(lugar);
+    return;
+  }
+  const caminho = `${diretorio}/${nome}`;
+
+  try {
+    if (!(await arquivos.existe(diretorio))) {
+      await arquivos.criaDiretorio(diretorio);
+    }
+    if (await arquivos.existe(caminho)) {
+      await arquivos.apaga(caminho);
+    }
+    const resposta = await arquivos.baixa(endereco, caminho, (recebidos, total) => {
+      if (recebidos === total) {
+        lugar.removeTodas();
+      } else {
+        lugar.mostra(textos.download.baixando);
+      }
+    });
+    lugar.removeTodas();
+    if (resposta.status === 200) {
+      // Whether an app took the file is not ours to report.
+      arquivos.abre(caminho).catch(() => undefined);
+    } else {
+      mostraFalha(lugar);
+    }
+  } catch {
+    // A transport failure, a status the client rejects, or a file-system error.
+    mostraFalha(lugar);
+  }
+}

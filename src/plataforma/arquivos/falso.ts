@@ -1,0 +1,142 @@
+// In-memory double: a small file system, scripted downloads and a record of every operation.
+import type { ProgressoDownload, RespostaDownload, ServicoArquivos } from './types';
+
+/** How the next download ends: a reply (its body is written) or a rejection (nothing is written). */
+export type DesfechoDownload =
+  | {
+      status: number;
+      /** Reports sent, in order, before the reply: bytes received and the total (-1 unknown). */
+      progresso?: readonly (readonly [number, number])[];
+      corpo?: string;
+    }
+  | { erro: Error; progresso?: readonly (readonly [number, number])[] };
+
+export type OperacaoArquivo =
+  | { tipo: 'criaDiretorio'; caminho: string }
+  | { tipo: 'apaga'; caminho: string }
+  | { tipo: 'baixa'; caminho: string; url: string }
+  | { tipo: 'abre'; caminho: string };
+
+export const DIRETORIO_PADRAO = '/aplicativo/documentos';
+
+interface Estado {
+  diretorio: string | null;
+  diretorios: Set<string>;
+  /** Path → content of every file present. */
+  arquivos: Map<string, string>;
+  desfechos: DesfechoDownload[];
+  operacoes: OperacaoArquivo[];
+  abertos: string[];
+  falhaAoAbrir: boolean;
+}
+
+function estadoInicial(): Estado {
+  return {
+    diretorio: DIRETORIO_PADRAO,
+    diretorios: new Set([DIRETORIO_PADRAO]),
+    arquivos: new Map(),
+    desfechos: [],
+    operacoes: [],
+    abertos: [],
+    falhaAoAbrir: false,
+  };
+}
+
+let estado = estadoInicial();
+
+export function reinicia(): void {
+  estado = estadoInicial();
+}
+
+function paiDe(caminho: string): string {
+  return caminho.slice(0, caminho.lastIndexOf('/')) || '/';
+}
+
+export const arquivos: ServicoArquivos = {
+  async diretorioDownloads() {
+    return estado.diretorio;
+  },
+
+  async existe(caminho) {
+    return estado.arquivos.has(caminho) || estado.diretorios.has(caminho);
+  },
+
+  async criaDiretorio(caminho) {
+    estado.operacoes.push({ tipo: 'criaDiretorio', caminho });
+    estado.diretorios.add(caminho);
+  },
+
+  async apaga(caminho) {
+    estado.operacoes.push({ tipo: 'apaga', caminho });
+    if (!estado.arquivos.delete(caminho)) {
+      throw new Error(`No file at ${caminho}`);
+    }
+  },
+
+  async baixa(url, destino, aoProgredir: ProgressoDownload): Promise<RespostaDownload> {
+    estado.operacoes.push({ tipo: 'baixa', caminho: destino, url });
+    const desfecho = estado.desfechos.shift() ?? { status: 200 };
+    for (const [recebidos, total] of desfecho.progresso ?? []) {
+      aoProgredir(recebidos, total);
+    }
+    if ('erro' in desfecho) {
+      throw desfecho.erro;
+    }
+    // Like the real client: no directory to write into, or a file already there, is an error.
+    if (!estado.diretorios.has(paiDe(destino))) {
+      throw new Error(`No directory for ${destino}`);
+    }
+    if (estado.arquivos.has(destino)) {
+      throw new Error(`Destination already exists: ${destino}`);
+    }
+    estado.arquivos.set(destino, desfecho.corpo ?? '');
+    return { status: desfecho.status };
+  },
+
+  async abre(caminho) {
+    estado.operacoes.push({ tipo: 'abre', caminho });
+    if (estado.falhaAoAbrir) {
+      throw new Error('No application opens this file');
+    }
+    estado.abertos.push(caminho);
+  },
+};
+
+/** Test controls. */
+export const arquivosFalsos = {
+  /** The download directory the platform reports (null: none); `existe` says whether it is there. */
+  defineDiretorio(caminho: string | null, { existe = true }: { existe?: boolean } = {}): void {
+    estado.diretorio = caminho;
+    if (caminho === null) {
+      return;
+    }
+    if (existe) {
+      estado.diretorios.add(caminho);
+    } else {
+      estado.diretorios.delete(caminho);
+    }
+  },
+  /** Puts a file in place, as if an earlier download had left it. */
+  defineArquivo(caminho: string, conteudo: string): void {
+    estado.arquivos.set(caminho, conteudo);
+  },
+  /** Queues how the next downloads end; unqueued downloads answer 200 with an empty body. */
+  proximosDownloads(...desfechos: DesfechoDownload[]): void {
+    estado.desfechos.push(...desfechos);
+  },
+  falhaAoAbrir(): void {
+    estado.falhaAoAbrir = true;
+  },
+  arquivos(): ReadonlyMap<string, string> {
+    return estado.arquivos;
+  },
+  diretorioExiste(caminho: string): boolean {
+    return estado.diretorios.has(caminho);
+  },
+  operacoes(): readonly OperacaoArquivo[] {
+    return estado.operacoes;
+  },
+  abertos(): readonly string[] {
+    return estado.abertos;
+  },
+};

@@ -1,0 +1,28 @@
+// Android: the app's internal files directory, and opening through a content URI with read access.
+import { Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+import { apaga, arquivoEm, baixa, criaDiretorio, existe } from './nativo';
+import type { ServicoArquivos } from './types';
+import { deUriArquivo } from './uriArquivo';
+
+const ACAO_VER = 'android.intent.action.VIEW';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+
+export const arquivos: ServicoArquivos = {
+  // Internal storage: other apps cannot read it, unlike external storage on older Android.
+  diretorioDownloads: async () => deUriArquivo(Paths.document.uri),
+  existe,
+  criaDiretorio,
+  apaga,
+  baixa,
+  async abre(caminho) {
+    const arquivo = arquivoEm(caminho);
+    await startActivityAsync(ACAO_VER, {
+      data: arquivo.contentUri,
+      // Unknown extension: Android asks the content provider for the type.
+      type: arquivo.type || undefined,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
+  },
+};

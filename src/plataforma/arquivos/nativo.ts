@@ -1,0 +1,40 @@
+// What Android and iOS share: expo-file-system's object API, the body streamed to disk natively.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { ProgressoDownload, RespostaDownload } from './types';
+import { paraUriArquivo } from './uriArquivo';
+
+export function arquivoEm(caminho: string): File {
+  return new File(paraUriArquivo(caminho));
+}
+
+export async function existe(caminho: string): Promise<boolean> {
+  return Paths.info(paraUriArquivo(caminho)).exists;
+}
+
+export async function criaDiretorio(caminho: string): Promise<void> {
+  // Idempotent: two downloads started together may both find it missing.
+  new Directory(paraUriArquivo(caminho)).create({ intermediates: false, idempotent: true });
+}
+
+export async function apaga(caminho: string): Promise<void> {
+  // The library deletes a directory with everything in it; only a file may go here.
+  if (Paths.info(paraUriArquivo(caminho)).isDirectory) {
+    throw new Error('Not a file');
+  }
+  arquivoEm(caminho).delete();
+}
+
+export async function baixa(
+  url: string,
+  destino: string,
+  aoProgredir: ProgressoDownload,
+): Promise<RespostaDownload> {
+  // The library follows redirects and rejects on any status outside 2xx (nothing is opened then);
+  // it does not tell which 2xx came, so a resolved download counts as 200. Not idempotent: a
+  // download racing another for the same name fails instead of both writing into one file.
+  await File.downloadFileAsync(url, arquivoEm(destino), {
+    onProgress: ({ bytesWritten, totalBytes }) => aoProgredir(bytesWritten, totalBytes),
+  });
+  return { status: 200 };
+}

@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+
+import { controleBarras } from '@/plataforma/barrasSistema/falso';
+
+import {
+  corPrimaria,
+  corSecundaria,
+  observaCores,
+  SetaCoresMetaTag,
+  SetaCoresPost,
+  SetaTemaPrincipal,
+  useCoresMarca,
+} from './tema';
+
+const PADRAO_PRIMARIA = '#00C89BFF';
+const PADRAO_SECUNDARIA = '#8B00CCFF';
+
+function coresAtuais() {
+  return { primaria: corPrimaria(), secundaria: corSecundaria() };
+}
+
+it('starts every run with the default colours', () => {
+  jest.isolateModules(() => {
+    const novo: typeof import('./tema') = require('./tema');
+    expect([novo.corPrimaria(), novo.corSecundaria()]).toEqual([
+      PADRAO_PRIMARIA,
+      PADRAO_SECUNDARIA,
+    ]);
+  });
+});
+
+describe('with colours from an earlier login', () => {
+  beforeEach(() => {
+    SetaCoresPost({ corprimaria: '#010203', corsecundaria: '#040506' });
+  });
+
+  describe('SetaCoresPost', () => {
+    it.each([
+      [
+        'both fields',
+        { corprimaria: '#A1B2C3', corsecundaria: 'd4e5f6' },
+        { primaria: '#A1B2C3FF', secundaria: '#D4E5F6FF' },
+      ],
+      [
+        'only the primary field',
+        { corprimaria: '#a1b2c3' },
+        { primaria: '#A1B2C3FF', secundaria: '#040506FF' },
+      ],
+      [
+        'only the secondary field',
+        { corsecundaria: '#D4E5F6' },
+        { primaria: '#010203FF', secundaria: '#D4E5F6FF' },
+      ],
+      [
+        'fields sent empty',
+        { corprimaria: '', corsecundaria: '' },
+        { primaria: PADRAO_PRIMARIA, secundaria: PADRAO_SECUNDARIA },
+      ],
+      [
+        'neither field',
+        { 'content-type': 'application/json', novologinmobile: 'true' },
+        { primaria: '#010203FF', secundaria: '#040506FF' },
+      ],
+      [
+        'eight digits, alpha first',
+        { corprimaria: '#80A1B2C3' },
+        { primaria: '#A1B2C380', secundaria: '#040506FF' },
+      ],
+    ])('applies %s', (_caso, cabecalhos, esperadas) => {
+      SetaCoresPost(cabecalhos);
+      expect(coresAtuais()).toEqual(esperadas);
+    });
+
+    it('keeps the primary colour it already set when the secondary one is not a colour', () => {
+      expect(() => SetaCoresPost({ corprimaria: '#A1B2C3', corsecundaria: 'roxo' })).toThrow(
+        'Cor inválida',
+      );
+      expect(coresAtuais()).toEqual({ primaria: '#A1B2C3FF', secundaria: '#040506FF' });
+    });
+
+    it('changes nothing when the primary one is not a colour', () => {
+      expect(() => SetaCoresPost({ corprimaria: 'verde', corsecundaria: '#D4E5F6' })).toThrow();
+      expect(coresAtuais()).toEqual({ primaria: '#010203FF', secundaria: '#040506FF' });
+    });
+  });
+
+  it('SetaCoresMetaTag takes the page colour and puts the secondary back to the default', () => {
+    SetaCoresMetaTag('#123456FF');
+    expect(coresAtuais()).toEqual({ primaria: '#123456FF', secundaria: PADRAO_SECUNDARIA });
+  });
+
+  describe('SetaTemaPrincipal', () => {
+    it('builds the theme from the colours in force when it is called', () => {
+      const antes = SetaTemaPrincipal();
+      SetaCoresPost({ corprimaria: '#A1B2C3', corsecundaria: '#D4E5F6' });
+      const tema = SetaTemaPrincipal();
+
+      expect(antes.colors.primary).toBe('#010203FF');
+      expect(tema).toEqual({
+        ...MD3LightTheme,
+        dark: false,
+        colors: {
+          ...MD3LightTheme.colors,
+          primary: '#A1B2C3FF',
+          secondary: '#D4E5F6FF',
+          background: '#A1B2C3FF',
+          onPrimary: '#FFFFFFFF',
+        },
+      });
+    });
+
+    it('paints the navigation bar in the primary colour with light icons on Android only', () => {
+      SetaTemaPrincipal();
+      const esperados =
+        Platform.OS === 'android'
+          ? [{ tipo: 'barraNavegacao', cor: '#010203FF', icones: 'claros' }]
+          : [];
+      expect(controleBarras.pedidos()).toEqual(esperados);
+    });
+
+    it('starts from the theme it is given, light, and leaves that theme as it was', () => {
+      const escuro = structuredClone(MD3DarkTheme);
+      const tema = SetaTemaPrincipal(escuro);
+
+      expect(tema.dark).toBe(false);
+      expect(tema.colors.surface).toBe(MD3DarkTheme.colors.surface);
+      expect(tema.colors.primary).toBe('#010203FF');
+      expect(escuro).toEqual(MD3DarkTheme);
+    });
+  });
+});
+
+describe('following the colours', () => {
+  function AmostraCores() {
+    const { corPrimaria: primaria, corSecundaria: secundaria } = useCoresMarca();
+    return <Text testID="amostra-cores">{`${primaria} ${secundaria}`}</Text>;
+  }
+
+  it('redraws a subscribed component when the colours change', () => {
+    SetaCoresMetaTag(PADRAO_PRIMARIA);
+    render(<AmostraCores />);
+    expect(screen.getByTestId('amostra-cores')).toHaveTextContent(
+      `${PADRAO_PRIMARIA} ${PADRAO_SECUNDARIA}`,
+    );
+
+    act(() => SetaCoresPost({ corprimaria: '#A1B2C3', corsecundaria: '#D4E5F6' }));
+    expect(screen.getByTestId('amostra-cores')).toHaveTextContent('#A1B2C3FF #D4E5F6FF');
+
+    act(() => SetaCoresMetaTag('#123456FF'));
+    expect(screen.getByTestId('amostra-cores')).toHaveTextContent(`#123456FF ${PADRAO_SECUNDARIA}`);
+  });
+
+  it('tells a listener of each change until it unsubscribes', () => {
+    SetaCoresMetaTag(PADRAO_PRIMARIA);
+    const ouvinte = jest.fn();
+    const cancela = observaCores(ouvinte);
+
+    SetaCoresPost({ corprimaria: '#A1B2C3' });
+    SetaCoresPost({ corprimaria: '#A1B2C3' });
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+
+    cancela();
+    SetaCoresMetaTag('#123456FF');
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+  });
+});

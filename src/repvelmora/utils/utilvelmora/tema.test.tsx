@@ -22,8 +22,9 @@ function coresAtuais() {
 }
 
 it('starts every run with the default colours', () => {
+  SetaCoresPost({ corprimaria: '#010203', corsecundaria: '#040506' });
   jest.isolateModules(() => {
-    const novo: typeof import('./tema') = require('./tema');
+    const novo = jest.requireActual<typeof import('./tema')>('./tema');
     expect([novo.corPrimaria(), novo.corSecundaria()]).toEqual([
       PADRAO_PRIMARIA,
       PADRAO_SECUNDARIA,

@@ -1,7 +1,10 @@
 import ExpoModulesCore
+import QuickLook
 import UserNotifications
 
 public class QuindaroNativoModule: Module {
+  private var visualizacoes: [VisualizacaoArquivo] = []
+
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
 
@@ -20,5 +23,24 @@ public class QuindaroNativoModule: Module {
         }
       }
     }
+
+    // QuickLook shows the file inside the app; its share button offers the other apps.
+    AsyncFunction("visualizaArquivo") { (url: URL, promise: Promise) in
+      guard let tela = self.appContext?.utilities?.currentViewController() else {
+        promise.reject("ERR_SEM_TELA", "No screen to show the file on")
+        return
+      }
+      let visualizacao = VisualizacaoArquivo(url: url)
+      visualizacao.aoFechar = { [weak self, weak visualizacao] in
+        self?.visualizacoes.removeAll { $0 === visualizacao }
+      }
+      self.visualizacoes.append(visualizacao)
+      let controlador = QLPreviewController()
+      controlador.dataSource = visualizacao
+      controlador.delegate = visualizacao
+      tela.present(controlador, animated: true) {
+        promise.resolve()
+      }
+    }.runOnQueue(.main)
   }
 }

@@ -6,6 +6,8 @@ declare class QuindaroNativoModule extends NativeModule {
   encerraProcesso(): void;
   /** iOS only: sets the launcher icon's badge to 0. */
   limpaEmblema(): Promise<void>;
+  /** iOS only: previews the file at a `file://` URI with QuickLook; resolves once it is shown. */
+  visualizaArquivo(uri: string): Promise<void>;
 }
 
 export default requireNativeModule<QuindaroNativoModule>('QuindaroNativo');

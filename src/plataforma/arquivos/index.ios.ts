@@ -1,7 +1,7 @@
-// iOS: the app's documents directory; the file is handed to the system by its file URL.
+// iOS: the app's documents directory; the file is previewed in the app with QuickLook.
 import { Paths } from 'expo-file-system';
-import { Linking } from 'react-native';
 
+import QuindaroNativo from '../../../modules/quindaro-nativo';
 import { apaga, baixa, criaDiretorio, existe } from './nativo';
 import type { ServicoArquivos } from './types';
 import { deUriArquivo, paraUriArquivo } from './uriArquivo';
@@ -12,7 +12,5 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
-  async abre(caminho) {
-    await Linking.openURL(paraUriArquivo(caminho));
-  },
+  abre: (caminho) => QuindaroNativo.visualizaArquivo(paraUriArquivo(caminho)),
 };

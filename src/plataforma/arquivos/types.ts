@@ -6,7 +6,10 @@ export interface RespostaDownload {
   status: number;
 }
 
-/** The app's own files: its download directory, downloads streamed to disk, and opening a file. */
+/**
+ * The app's own files: its download directory, downloads streamed to disk, and opening a file.
+ * Paths are plain absolute paths ("/…/name"), never `file://` URIs.
+ */
 export interface ServicoArquivos {
   /** The directory for downloads, or null where the platform has none. */
   diretorioDownloads(): Promise<string | null>;

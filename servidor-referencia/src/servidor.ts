@@ -1,0 +1,270 @@
+/// <reference types="node" />
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { respondeArquivo } from './arquivos';
+import {
+  aplicaCenario,
+  cenarioInicial,
+  leCenarioParcial,
+  MODULOS,
+  type Cenario,
+  type CenarioParcial,
+  type Modulo,
+  type TipoRota,
+} from './cenario';
+import { lerCredenciaisCifra, type CredenciaisCifra } from './configuracao';
+import { avaliaLogin } from './loginToken';
+import {
+  paginaBaixar,
+  paginaDocumentos,
+  paginaIndice,
+  paginaInicial,
+  paginaLogin,
+  paginaNaoEncontrada,
+  paginaSaida,
+  paginaSemCor,
+} from './paginas';
+import { registra, type RequisicaoRegistrada } from './registro';
+import { CABECALHOS_CORS, respondeHtml, respondeJson, respondeTexto } from './respostas';
+
+export interface OpcoesServidor {
+  /** 0 picks a free port. */
+  porta?: number;
+  /** The path the modules live under, e.g. "/sistema". */
+  base?: string;
+  cenario?: CenarioParcial;
+  chave?: string;
+  iv?: string;
+}
+
+export interface ControlesServidor {
+  cenario(): Cenario;
+  defineCenario(parcial: CenarioParcial): void;
+  /** Back to the first scenario, with an empty record. */
+  reinicia(): void;
+  requisicoes(): RequisicaoRegistrada[];
+  limpaRequisicoes(): void;
+}
+
+export interface ServidorReferencia {
+  /** Origin, e.g. "http://127.0.0.1:8310". */
+  url: string;
+  /** The modules' parent address, e.g. "http://127.0.0.1:8310/sistema". */
+  base: string;
+  porta: number;
+  /** The server link to type into the app for a module. */
+  link(modulo?: Modulo): string;
+  controles: ControlesServidor;
+  fecha(): Promise<void>;
+}
+
+const LIMITE_CORPO = 1024 * 1024;
+const HOST_VALIDO = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function leCorpo(requisicao: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const pedacos: Buffer[] = [];
+    let tamanho = 0;
+    requisicao.on('data', (pedaco: Buffer) => {
+      tamanho += pedaco.length;
+      if (tamanho <= LIMITE_CORPO) pedacos.push(pedaco);
+    });
+    requisicao.on('end', () => resolve(tamanho > LIMITE_CORPO ? null : Buffer.concat(pedacos)));
+    requisicao.on('error', reject);
+  });
+}
+
+export async function iniciaServidorReferencia(
+  opcoes: OpcoesServidor = {},
+): Promise<ServidorReferencia> {
+  const credenciais: CredenciaisCifra = lerCredenciaisCifra(opcoes);
+  const caminhoBase = (opcoes.base ?? '/sistema').replace(/\/+$/, '');
+  const inicial = aplicaCenario(cenarioInicial(), opcoes.cenario ?? {});
+  let cenario = inicial;
+  let requisicoes: RequisicaoRegistrada[] = [];
+  const esperas = new Set<ReturnType<typeof setTimeout>>();
+  let porta = 0;
+
+  const controles: ControlesServidor = {
+    cenario: () => structuredClone(cenario),
+    defineCenario: (parcial) => {
+      cenario = aplicaCenario(cenario, parcial);
+    },
+    reinicia: () => {
+      cenario = inicial;
+      requisicoes = [];
+    },
+    requisicoes: () => structuredClone(requisicoes),
+    limpaRequisicoes: () => {
+      requisicoes = [];
+    },
+  };
+
+  const espera = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const temporizador = setTimeout(() => {
+        esperas.delete(temporizador);
+        resolve();
+      }, ms);
+      esperas.add(temporizador);
+    });
+
+  // Page links carry absolute file addresses; the Host the client used keeps them reachable from
+  // an emulator (10.0.2.2), and anything odd falls back to our own address.
+  const origemPara = (requisicao: IncomingMessage) => {
+    const host = requisicao.headers.host;
+    return `http://${host && HOST_VALIDO.test(host) ? host : `127.0.0.1:${porta}`}`;
+  };
+
+  async function atendeControle(
+    requisicao: IncomingMessage,
+    resposta: ServerResponse,
+    caminho: string,
+    corpo: Buffer,
+  ) {
+    const rota = `${requisicao.method} ${caminho}`;
+    if (rota === 'GET /__controle/requisicoes') return respondeJson(resposta, 200, requisicoes);
+    if (rota === 'DELETE /__controle/requisicoes') {
+      controles.limpaRequisicoes();
+      return respondeJson(resposta, 200, { ok: true });
+    }
+    if (rota === 'GET /__controle/cenario') return respondeJson(resposta, 200, cenario);
+    if (rota === 'POST /__controle/reinicia') {
+      controles.reinicia();
+      return respondeJson(resposta, 200, cenario);
+    }
+    if (rota === 'POST /__controle/cenario') {
+      let valor: unknown;
+      try {
+        valor = JSON.parse(corpo.toString('utf8'));
+      } catch {
+        return respondeTexto(resposta, 400, 'o cenário deve ser JSON');
+      }
+      const parcial = leCenarioParcial(valor);
+      if (typeof parcial === 'string') return respondeTexto(resposta, 400, parcial);
+      controles.defineCenario(parcial);
+      return respondeJson(resposta, 200, cenario);
+    }
+    respondeTexto(resposta, 404, 'controle desconhecido');
+  }
+
+  function tipoDaRota(resto: string): TipoRota {
+    if (resto === '' || resto === '/') return 'verificacao';
+    if (resto === '/webresources/login/mobile-token') return 'login';
+    if (resto === '/j_spring_security_logout') return 'logout';
+    if (resto.startsWith('/arquivos/')) return 'arquivo';
+    return 'pagina';
+  }
+
+  function atendeModulo(
+    requisicao: IncomingMessage,
+    resposta: ServerResponse,
+    modulo: Modulo,
+    resto: string,
+    corpo: Buffer,
+  ) {
+    const prefixo = `${caminhoBase}/${modulo}`;
+    const cors = CABECALHOS_CORS;
+    const tipo = tipoDaRota(resto);
+    const forcado = cenario.statusForcado[tipo];
+    if (forcado !== undefined) return respondeTexto(resposta, forcado, cenario.textoForcado, cors);
+
+    if (tipo === 'login') {
+      if (requisicao.method !== 'POST') {
+        return respondeTexto(resposta, 405, 'use POST', { ...cors, Allow: 'POST' });
+      }
+      const avaliado = avaliaLogin(modulo, requisicao.headers, corpo, credenciais, cenario);
+      return respondeTexto(resposta, avaliado.status, avaliado.texto, {
+        ...cors,
+        ...avaliado.cabecalhos,
+      });
+    }
+    if (tipo === 'verificacao') {
+      const novoLogin: Record<string, string> = cenario.novoLoginMobile[modulo]
+        ? { novologinmobile: 'true' }
+        : {};
+      return respondeHtml(resposta, 200, paginaInicial(modulo, prefixo, cenario.corTema), {
+        ...cors,
+        ...novoLogin,
+      });
+    }
+    if (tipo === 'logout') {
+      const novoLogin: Record<string, string> = cenario.logoutComNovoLogin
+        ? { novologinmobile: 'true' }
+        : {};
+      return respondeHtml(resposta, 200, paginaSaida(prefixo), { ...cors, ...novoLogin });
+    }
+    if (tipo === 'arquivo') {
+      return respondeArquivo(resposta, resto.slice('/arquivos/'.length), prefixo, cors);
+    }
+    const paginas: Record<string, () => string> = {
+      '/sem-cor.xhtml': () => paginaSemCor(prefixo),
+      '/login.xhtml': () => paginaLogin(prefixo),
+      '/documentos.xhtml': () => paginaDocumentos(prefixo, origemPara(requisicao)),
+      '/baixar.xhtml': () => paginaBaixar(prefixo),
+    };
+    const monta = paginas[resto];
+    if (monta) return respondeHtml(resposta, 200, monta(), cors);
+    respondeHtml(resposta, 404, paginaNaoEncontrada(), cors);
+  }
+
+  async function atende(requisicao: IncomingMessage, resposta: ServerResponse) {
+    const corpo = await leCorpo(requisicao);
+    if (corpo === null) return respondeTexto(resposta, 413, 'corpo grande demais');
+    const caminho = new URL(requisicao.url ?? '/', 'http://servidor').pathname;
+
+    if (caminho.startsWith('/__controle/'))
+      return atendeControle(requisicao, resposta, caminho, corpo);
+    if (requisicao.method === 'OPTIONS') {
+      resposta.writeHead(204, CABECALHOS_CORS);
+      return resposta.end();
+    }
+
+    requisicoes.push(registra(requisicao, corpo));
+    if (caminho === '/' || caminho === `${caminhoBase}/`) {
+      return respondeHtml(resposta, 200, paginaIndice(caminhoBase));
+    }
+    const modulo = MODULOS.find(
+      (m) => caminho === `${caminhoBase}/${m}` || caminho.startsWith(`${caminhoBase}/${m}/`),
+    );
+    if (!modulo) return respondeHtml(resposta, 404, paginaNaoEncontrada(), CABECALHOS_CORS);
+
+    const resto = caminho.slice(`${caminhoBase}/${modulo}`.length);
+    const atraso = cenario.atrasoMs[tipoDaRota(resto)];
+    if (atraso) await espera(atraso);
+    atendeModulo(requisicao, resposta, modulo, resto, corpo);
+  }
+
+  const servidor = http.createServer((requisicao, resposta) => {
+    atende(requisicao, resposta).catch(() => {
+      if (!resposta.headersSent) respondeTexto(resposta, 500, 'falha no servidor de referência');
+      else resposta.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(opcoes.porta ?? 0, '127.0.0.1', () => {
+      servidor.off('error', reject);
+      resolve();
+    });
+  });
+  porta = (servidor.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${porta}`;
+
+  return {
+    url,
+    base: `${url}${caminhoBase}`,
+    porta,
+    link: (modulo = 'kav310') => `${url}${caminhoBase}/${modulo}/`,
+    controles,
+    fecha: () =>
+      new Promise<void>((resolve, reject) => {
+        esperas.forEach((temporizador) => clearTimeout(temporizador));
+        esperas.clear();
+        servidor.close((erro) => (erro ? reject(erro) : resolve()));
+        servidor.closeAllConnections();
+      }),
+  };
+}

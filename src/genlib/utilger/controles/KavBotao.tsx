@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contexto } from '../contexto';
 import { KavAutoWidth } from './KavAutoWidth';
@@ -21,11 +21,10 @@ export function KavBotao({ contexto, rotulo, acao, cor, testID }: KavBotaoProps)
         accessibilityRole="button"
         accessibilityLabel={rotulo}
         onPress={() => acao(contexto)}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         style={({ pressed }) => [
           estilos.botao,
           { backgroundColor: cor },
-          pressed && Platform.OS === 'ios' && estilos.pressionado,
+          pressed && estilos.pressionado,
         ]}
       >
         <Text style={estilos.rotulo}>{rotulo}</Text>

@@ -1,0 +1,5 @@
+// Expo's own preset; jest-expo's platform presets need it spelled out to transform the code.
+module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['expo/internal/babel-preset'] };
+};

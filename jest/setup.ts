@@ -16,3 +16,10 @@ jest.mock('@/plataforma/arquivos', () => jest.requireActual('@/plataforma/arquiv
 beforeEach(() => {
   reiniciaPlataformaFalsa();
 });
+
+// Gestures and animations run in plain JS; animations follow Jest's clock.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest
+  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
+  .setUpTests();

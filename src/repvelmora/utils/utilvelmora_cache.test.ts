@@ -1,0 +1,248 @@
+import { credenciais } from '@/plataforma/credenciais';
+import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { preferencias } from '@/plataforma/preferencias';
+import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { registroPlataforma } from '@/plataforma/registroFalso';
+
+import {
+  DC_LimpaDadosLogin,
+  DC_RetornaLinkAcesso,
+  DC_RetornaSenha,
+  DC_RetornaTipoAcesso,
+  DC_RetornaUsuario,
+  DC_SalvaDadosLogin,
+  DC_SalvaLink,
+  reiniciaCacheParaTestes,
+} from './utilvelmora_cache';
+
+const LINK = 'https://erp.exemplo.com.br/kav310/inicio.xhtml';
+// Spaces and symbols must come back exactly as typed.
+const SENHA_ANTIGA = ' s3nh@ antiga ';
+
+type Login = { usuario: string | null; senha: string | null; tipoPerfil: string | null };
+const LOGIN_ANTIGO: Login = { usuario: 'maria', senha: SENHA_ANTIGA, tipoPerfil: 'FUNCIONARIO' };
+const LOGIN_NOVO = { usuario: 'joao', senha: 'n0va senha', tipoPerfil: 'USUARIO' };
+const SEM_LOGIN: Login = { usuario: null, senha: null, tipoPerfil: null };
+
+/** The steps of a save, in order, each with what stays stored when that step fails. */
+type Passo = ['preferencias' | 'credenciais', 'grava' | 'remove', string, Login];
+const PASSOS: Passo[] = [
+  ['preferencias', 'remove', 'tipoPerfil', LOGIN_ANTIGO],
+  ['preferencias', 'grava', 'tipoPerfil', { ...LOGIN_ANTIGO, tipoPerfil: null }],
+  ['preferencias', 'remove', 'usuario', { ...LOGIN_ANTIGO, tipoPerfil: 'USUARIO' }],
+  ['preferencias', 'grava', 'usuario', { ...LOGIN_ANTIGO, tipoPerfil: 'USUARIO', usuario: null }],
+  ['credenciais', 'remove', 'senha', { ...LOGIN_NOVO, senha: SENHA_ANTIGA }],
+  ['credenciais', 'grava', 'senha', { ...LOGIN_NOVO, senha: null }],
+];
+
+/** What an earlier run left on the device. */
+function gravaRodadaAnterior() {
+  controlePreferencias.define({ link: LINK, usuario: 'maria', tipoPerfil: 'FUNCIONARIO' });
+  controleCredenciais.define({ senha: SENHA_ANTIGA });
+}
+
+function salvaLoginNovo() {
+  return DC_SalvaDadosLogin(LOGIN_NOVO.senha, LOGIN_NOVO.tipoPerfil, LOGIN_NOVO.usuario);
+}
+
+/** One read at a time, as the screens do. */
+async function leTudo() {
+  const link = await DC_RetornaLinkAcesso();
+  const usuario = await DC_RetornaUsuario();
+  const senha = await DC_RetornaSenha();
+  const tipoPerfil = await DC_RetornaTipoAcesso();
+  return { link, usuario, senha, tipoPerfil };
+}
+
+/** What a new run would read: the password from the protected store, the rest from preferences. */
+function persistido() {
+  const { link = null, usuario = null, tipoPerfil = null } = controlePreferencias.gravados();
+  const { senha = null } = controleCredenciais.gravados();
+  return { link, usuario, senha, tipoPerfil };
+}
+
+/** Writes and removals asked of the two stores, in order. */
+function escritas() {
+  return registroPlataforma().filter((entrada) =>
+    /^(preferencias|credenciais)\.(grava|remove):/.test(entrada),
+  );
+}
+
+function esvaziaFila() {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  reiniciaCacheParaTestes();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('reading', () => {
+  it('gives no value for any key on a fresh installation', async () => {
+    await expect(leTudo()).resolves.toStrictEqual({ link: null, ...SEM_LOGIN });
+  });
+
+  it('reads what an earlier run left, the password only from the protected store', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.define({ senha: 'fora do lugar' });
+
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+
+  it('loads the stores once, even for uses that start together', async () => {
+    gravaRodadaAnterior();
+    await Promise.all([DC_RetornaLinkAcesso(), DC_RetornaUsuario(), DC_RetornaSenha()]);
+    await DC_RetornaTipoAcesso();
+
+    expect(registroPlataforma()).toEqual(['preferencias.leTodas', 'credenciais.le:senha']);
+  });
+
+  it('fails a use whose load fails, and loads again on the next use', async () => {
+    gravaRodadaAnterior();
+    const erro = new Error('armazenamento indisponível');
+    controleCredenciais.falhaProximaLeitura(erro);
+
+    await expect(DC_RetornaUsuario()).rejects.toBe(erro);
+    await expect(DC_RetornaSenha()).resolves.toBe(SENHA_ANTIGA);
+  });
+});
+
+describe('saving the login', () => {
+  it('replaces the three values in order, each persisted before the next is asked', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.retem();
+    controleCredenciais.retem();
+
+    const salvando = salvaLoginNovo();
+    await esvaziaFila();
+    expect(escritas()).toEqual(['preferencias.remove:tipoPerfil']);
+
+    await controlePreferencias.libera();
+    await esvaziaFila();
+    expect(escritas()).toHaveLength(5);
+
+    await controleCredenciais.libera();
+    await salvando;
+    expect(escritas()).toEqual(
+      PASSOS.map(([servico, operacao, chave]) => `${servico}.${operacao}:${chave}`),
+    );
+
+    const novos = { link: LINK, ...LOGIN_NOVO };
+    await expect(leTudo()).resolves.toStrictEqual(novos);
+    expect(persistido()).toStrictEqual(novos);
+    expect(controlePreferencias.gravados()).not.toHaveProperty('senha');
+  });
+
+  /** The failing step rejects; every other call goes on to the double. */
+  function falhaNoPasso([servico, operacao, chave]: Passo, erro: Error) {
+    const alvo = servico === 'preferencias' ? preferencias : credenciais;
+    const original = alvo[operacao];
+    jest
+      .spyOn(alvo, operacao)
+      .mockImplementation((k: string, valor?: string) =>
+        k === chave ? Promise.reject(erro) : original(k, valor as string),
+      );
+  }
+
+  it.each(PASSOS)(
+    'stops at a failing %s.%s of %s, keeping the steps before it, in memory as on the device',
+    async (...passo) => {
+      gravaRodadaAnterior();
+      const erro = new Error('falha ao gravar');
+      falhaNoPasso(passo, erro);
+
+      await expect(salvaLoginNovo()).rejects.toBe(erro);
+
+      const depois = { link: LINK, ...passo[3] };
+      expect(persistido()).toStrictEqual(depois);
+      await expect(leTudo()).resolves.toStrictEqual(depois);
+      reiniciaCacheParaTestes();
+      await expect(leTudo()).resolves.toStrictEqual(depois);
+    },
+  );
+});
+
+describe('clearing the login', () => {
+  it('forgets the login at once, keeps the link, and persists the removals afterwards', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.retem();
+    controleCredenciais.retem();
+
+    await DC_LimpaDadosLogin();
+    const semLogin = { link: LINK, ...SEM_LOGIN };
+    await expect(leTudo()).resolves.toStrictEqual(semLogin);
+    expect(escritas()).toEqual([
+      'preferencias.remove:tipoPerfil',
+      'preferencias.remove:usuario',
+      'credenciais.remove:senha',
+    ]);
+    expect(persistido()).toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+
+    await controlePreferencias.libera();
+    await controleCredenciais.libera();
+    expect(persistido()).toStrictEqual(semLogin);
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual(semLogin);
+  });
+
+  it('completes when nothing is stored', async () => {
+    await expect(DC_LimpaDadosLogin()).resolves.toBeUndefined();
+    await expect(DC_RetornaUsuario()).resolves.toBeNull();
+  });
+});
+
+describe('saving the link', () => {
+  it('replaces the link at once, without a removal, and leaves the login as it was', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.retem();
+    const novoLink = 'https://outro.exemplo.com.br/kav820/';
+
+    await DC_SalvaLink(novoLink);
+    const depois = { link: novoLink, ...LOGIN_ANTIGO };
+    await expect(leTudo()).resolves.toStrictEqual(depois);
+    expect(escritas()).toEqual(['preferencias.grava:link']);
+    expect(persistido().link).toBe(LINK);
+
+    await controlePreferencias.libera();
+    expect(persistido()).toStrictEqual(depois);
+  });
+});
+
+describe('work left to finish in the background', () => {
+  // A bare rejected promise, as a real store gives: Jest fails the test if nobody handles it.
+  function rejeita() {
+    return Promise.reject(new Error('disco cheio'));
+  }
+  const NOVO_LINK = 'https://outro.exemplo.com.br/kav820/';
+
+  it.each([
+    [
+      'clearing the login',
+      () => {
+        jest.spyOn(preferencias, 'remove').mockImplementation(rejeita);
+        jest.spyOn(credenciais, 'remove').mockImplementation(rejeita);
+      },
+      () => DC_LimpaDadosLogin(),
+      { link: LINK, ...SEM_LOGIN },
+    ],
+    [
+      'saving the link',
+      () => jest.spyOn(preferencias, 'grava').mockImplementation(rejeita),
+      () => DC_SalvaLink(NOVO_LINK),
+      { link: NOVO_LINK, ...LOGIN_ANTIGO },
+    ],
+  ])(
+    'keeps a failure in %s from the caller, handled, with the change kept for this run',
+    async (_caso, falha, opera, lidos) => {
+      gravaRodadaAnterior();
+      falha();
+
+      await expect(opera()).resolves.toBeUndefined();
+      await esvaziaFila();
+      await expect(leTudo()).resolves.toStrictEqual(lidos);
+    },
+  );
+});

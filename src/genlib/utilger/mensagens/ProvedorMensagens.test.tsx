@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { filaMensagens, ProvedorMensagens, SnackBarNoTopo, TipoSnackBar } from '.';
+
+const METRICAS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function setup() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICAS}>
+      <PaperProvider>
+        <ProvedorMensagens>
+          <Text>Tela de baixo</Text>
+        </ProvedorMensagens>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { screen };
+}
+
+function mostra(...args: Parameters<typeof SnackBarNoTopo>) {
+  act(() => SnackBarNoTopo(...args));
+}
+
+function passa(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+describe('top-of-screen messages', () => {
+  // Loaded up front, so the icon font's late arrival does not re-render in the middle of a test.
+  beforeAll(() => MaterialIcons.loadFont());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => filaMensagens.esvazia());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [TipoSnackBar.Erro, undefined, 'Erro', '#F44336'],
+    [TipoSnackBar.Alerta, 'Ignorado', 'Atenção', '#FF6E40'],
+    [TipoSnackBar.Info, undefined, 'Atenção', '#448AFF'],
+    [TipoSnackBar.Sucesso, undefined, 'Sucesso', '#4CAF50'],
+    [TipoSnackBar.Notificao, 'Reunião', 'Reunião', '#EAEFF2FA'],
+  ])('shows a %s given the title %p with the title %p on %s', (tipo, sTitulo, titulo, fundo) => {
+    setup();
+    mostra('Texto da mensagem', tipo, { sTituloNotificacao: sTitulo });
+    const mensagem = screen.getByRole('alert', { name: `${titulo}. Texto da mensagem` });
+    expect(screen.getByTestId('mensagem-topo-titulo')).toHaveTextContent(titulo);
+    expect(mensagem).toHaveStyle({ backgroundColor: fundo });
+    expect(screen.getByText('Tela de baixo')).toBeOnTheScreen();
+  });
+
+  it('gives a notification without a title an empty title, and keeps its text', () => {
+    setup();
+    mostra('Chegou um aviso', TipoSnackBar.Notificao);
+    expect(screen.getByRole('alert', { name: 'Chegou um aviso' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('mensagem-topo-titulo')).toBeNull();
+    expect(screen.getByTestId('mensagem-topo-texto')).toHaveTextContent('Chegou um aviso');
+  });
+
+  it('still shows the title of a message with an empty text', () => {
+    setup();
+    mostra('', TipoSnackBar.Erro);
+    expect(screen.getByRole('alert', { name: 'Erro' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('mensagem-topo-texto')).toBeNull();
+  });
+
+  it('floats 10 from the edges, below the status bar', () => {
+    setup();
+    mostra('Houve um problema no carregamento do servidor', TipoSnackBar.Erro);
+    expect(screen.getByTestId('mensagem-topo')).toHaveStyle({
+      top: 47 + 10,
+      left: 10,
+      right: 10,
+      padding: 10,
+      borderRadius: 10,
+    });
+  });
+
+  it('replaces an error by a later one after the first has slid out', () => {
+    setup();
+    mostra('primeiro', TipoSnackBar.Erro);
+    passa(1000);
+    mostra('segundo', TipoSnackBar.Erro);
+    expect(screen.getByText('primeiro')).toBeOnTheScreen();
+    passa(500);
+    expect(screen.queryByText('primeiro')).toBeNull();
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+    passa(6000);
+    expect(screen.queryByTestId('mensagem-topo')).toBeNull();
+  });
+
+  it('lets a horizontal swipe remove the message, after its slide-out', () => {
+    setup();
+    mostra('arraste-me', TipoSnackBar.Notificao);
+    passa(1000);
+    fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), [
+      { translationX: 0 },
+      { translationX: 40 },
+      { translationX: 220, velocityX: 300 },
+    ]);
+    passa(499);
+    expect(screen.getByText('arraste-me')).toBeOnTheScreen();
+    passa(1);
+    expect(screen.queryByText('arraste-me')).toBeNull();
+  });
+
+  it('keeps the message after a short drag that springs back', () => {
+    setup();
+    mostra('fico', TipoSnackBar.Notificao);
+    passa(1000);
+    fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), [
+      { translationX: 0 },
+      { translationX: 30, velocityX: 100 },
+    ]);
+    passa(3000);
+    expect(screen.getByText('fico')).toBeOnTheScreen();
+  });
+});

@@ -1,4 +1,5 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
+import './configuracaoExpo';
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
 
 jest.mock('@/plataforma/preferencias', () => jest.requireActual('@/plataforma/preferencias/falso'));

@@ -1,0 +1,32 @@
+import { lerConfiguracao, validaConfiguracao } from './configuracao';
+
+const CHAVE = 'k'.repeat(32);
+const IV = 'v'.repeat(16);
+
+describe('configuração de implantação', () => {
+  it('chega aos testes pelo app.config com os valores do .env', () => {
+    expect(lerConfiguracao()).toEqual({
+      chaveCredencial: process.env.CREDENTIAL_KEY,
+      ivCredencial: process.env.CREDENTIAL_IV,
+    });
+  });
+
+  it('aceita 32 e 16 caracteres ASCII', () => {
+    expect(validaConfiguracao({ credentialKey: CHAVE, credentialIv: IV })).toEqual({
+      chaveCredencial: CHAVE,
+      ivCredencial: IV,
+    });
+  });
+
+  it.each([
+    ['sem extra', undefined, 'CREDENTIAL_KEY deve ter 32 caracteres ASCII'],
+    ['chave vazia', { credentialKey: '', credentialIv: IV }, 'CREDENTIAL_KEY deve ter 32'],
+    ['chave curta', { credentialKey: CHAVE.slice(1), credentialIv: IV }, 'CREDENTIAL_KEY'],
+    // 32 characters but 33 bytes: the key would not be 256 bits.
+    ['chave com "ç"', { credentialKey: `ç${CHAVE.slice(1)}`, credentialIv: IV }, 'CREDENTIAL_KEY'],
+    ['IV longo', { credentialKey: CHAVE, credentialIv: `${IV}x` }, 'CREDENTIAL_IV deve ter 16'],
+    ['IV não texto', { credentialKey: CHAVE, credentialIv: 1234 }, 'CREDENTIAL_IV deve ter 16'],
+  ])('recusa %s, dizendo qual ajuste', (_caso, extra, mensagem) => {
+    expect(() => validaConfiguracao(extra)).toThrow(mensagem);
+  });
+});

@@ -1,0 +1,35 @@
+import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { registroPlataforma } from '@/plataforma/registroFalso';
+
+import { RetornaFCMToken } from './pushToken';
+
+describe('RetornaFCMToken', () => {
+  it('pede a permissão e depois o token, e pergunta de novo a cada chamada', async () => {
+    controleMensageria.defineToken('token-1');
+    await expect(RetornaFCMToken()).resolves.toBe('token-1');
+    controleMensageria.defineToken('token-2');
+    await expect(RetornaFCMToken()).resolves.toBe('token-2');
+    expect(registroPlataforma().filter((e) => e.startsWith('mensageria.'))).toEqual([
+      'mensageria.pedePermissao',
+      'mensageria.retornaToken',
+      'mensageria.pedePermissao',
+      'mensageria.retornaToken',
+    ]);
+  });
+
+  it('dá null quando o serviço não tem token', async () => {
+    controleMensageria.defineToken(null);
+    await expect(RetornaFCMToken()).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'do pedido de permissão',
+      () => controleMensageria.falhaProximoPedidoPermissao(new Error('falhou')),
+    ],
+    ['do token', () => controleMensageria.falhaProximoToken(new Error('falhou'))],
+  ])('repassa a falha %s', async (_caso, programaFalha) => {
+    programaFalha();
+    await expect(RetornaFCMToken()).rejects.toThrow('falhou');
+  });
+});

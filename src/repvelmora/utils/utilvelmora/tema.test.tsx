@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 
@@ -12,6 +12,7 @@ import {
   SetaCoresPost,
   SetaTemaPrincipal,
   useCoresMarca,
+  useTemaPrincipal,
 } from './tema';
 
 const PADRAO_PRIMARIA = '#00C89BFF';
@@ -165,5 +166,39 @@ describe('following the colours', () => {
     cancela();
     SetaCoresMetaTag('#123456FF');
     expect(ouvinte).toHaveBeenCalledTimes(1);
+  });
+
+  it("rebuilds a screen's theme on the one around it and repaints the bar when the colours change", () => {
+    function AmostraTema() {
+      const tema = useTemaPrincipal();
+      return (
+        <Text testID="amostra-tema">{`${tema.colors.primary} ${tema.colors.surface} ${tema.dark}`}</Text>
+      );
+    }
+    SetaCoresMetaTag(PADRAO_PRIMARIA);
+    render(
+      <PaperProvider theme={MD3DarkTheme}>
+        <AmostraTema />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('amostra-tema')).toHaveTextContent(
+      `${PADRAO_PRIMARIA} ${MD3DarkTheme.colors.surface} false`,
+    );
+
+    act(() => SetaCoresMetaTag('#123456FF'));
+    expect(screen.getByTestId('amostra-tema')).toHaveTextContent(
+      `#123456FF ${MD3DarkTheme.colors.surface} false`,
+    );
+    const pintadas = controleBarras
+      .pedidos()
+      .map((pedido) => pedido.tipo === 'barraNavegacao' && [pedido.cor, pedido.icones]);
+    expect(pintadas).toEqual(
+      Platform.OS === 'android'
+        ? [
+            [PADRAO_PRIMARIA, 'claros'],
+            ['#123456FF', 'claros'],
+          ]
+        : [],
+    );
   });
 });

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { KavConstantes } from '@/genlib/utilger_constantes';
@@ -85,16 +85,13 @@ export function SetaCoresMetaTag(cor: string): void {
 }
 
 /**
- * The workspace's theme, built from the brand colours; on Android it also paints the navigation
- * bar in the primary colour. Mapping onto Paper's MD3 theme: background and primary take the
- * primary colour, the secondary (used for focus) the secondary colour, white icons become
- * `onPrimary`, and a light brightness is `dark: false`.
+ * Mapping onto Paper's MD3 theme: background and primary take the primary colour, the secondary
+ * (used for focus) the secondary colour, white icons become `onPrimary`, light is `dark: false`.
  */
-export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
-  const { corPrimaria: primaria, corSecundaria: secundaria } = cores;
-  if (Platform.OS === 'android') {
-    barrasSistema.defineBarraNavegacao(primaria, 'claros');
-  }
+function montaTemaPrincipal(
+  tema: MD3Theme,
+  { corPrimaria: primaria, corSecundaria: secundaria }: CoresMarca,
+): MD3Theme {
   return {
     ...tema,
     dark: false,
@@ -106,4 +103,32 @@ export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
       onPrimary: branco,
     },
   };
+}
+
+function pintaBarraNavegacao(cor: string): void {
+  if (Platform.OS === 'android') {
+    barrasSistema.defineBarraNavegacao(cor, 'claros');
+  }
+}
+
+/**
+ * The workspace's theme from the brand colours now in force; on Android it also paints the
+ * navigation bar. Screens use `useTemaPrincipal`, which does the painting outside the draw.
+ */
+export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
+  pintaBarraNavegacao(cores.corPrimaria);
+  return montaTemaPrincipal(tema, cores);
+}
+
+/**
+ * The same theme for a screen, built on the theme in effect around it and rebuilt when the colours
+ * change. The navigation bar is painted after the draw, since its view redraws on that change.
+ */
+export function useTemaPrincipal(): MD3Theme {
+  const temaEmVigor = useTheme<MD3Theme>();
+  const coresMarca = useCoresMarca();
+  useEffect(() => {
+    pintaBarraNavegacao(coresMarca.corPrimaria);
+  }, [coresMarca.corPrimaria]);
+  return useMemo(() => montaTemaPrincipal(temaEmVigor, coresMarca), [temaEmVigor, coresMarca]);
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvedorMensagens } from '@/genlib/utilger/mensagens';
 
@@ -31,7 +31,7 @@ function tituloDoDocumento(opcoes?: Record<string, unknown>): string {
 export function HospedeNavegacao({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={estilos.raiz}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={MD3LightTheme}>
           <ProvedorMensagens>
             <NavigationContainer

@@ -1,0 +1,179 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Platform } from 'react-native';
+
+import { inicioInterface } from '@/navegacao/inicioInterface';
+import { controleBarras } from '@/plataforma/barrasSistema/falso';
+import { controleEmblema } from '@/plataforma/emblema/falso';
+import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
+import type { Permissao, StatusPermissao } from '@/plataforma/permissoes/types';
+import { registroPlataforma } from '@/plataforma/registroFalso';
+import { textos } from '@/textos';
+
+import { main, RaizAplicativo, verificaPermissao } from './main';
+
+const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
+const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const foraDoAndroid = Platform.OS === 'android' ? describe.skip : describe;
+
+function registroDePermissoes(): string[] {
+  return registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.'));
+}
+
+/** Runs the start-up and returns the platform log as it stood when the interface started. */
+async function iniciaAnotando(): Promise<string[] | undefined> {
+  let registroAoIniciar: string[] | undefined;
+  const solta = inicioInterface.inscreve(() => {
+    if (inicioInterface.iniciada()) registroAoIniciar = registroPlataforma();
+  });
+  try {
+    await main();
+  } finally {
+    solta();
+  }
+  return registroAoIniciar;
+}
+
+describe('main', () => {
+  it('clears the badge, readies push messaging and styles the bars before the interface starts', async () => {
+    const registroAoIniciar = await iniciaAnotando();
+
+    expect(registroAoIniciar).toEqual([
+      'emblema.limpa',
+      'mensageria.inicializa',
+      'mensageria.pedePermissao',
+      'barrasSistema.defineEstilo',
+    ]);
+    expect(controleBarras.pedidos()).toEqual([
+      {
+        tipo: 'estilo',
+        estilo: {
+          corBarraNavegacao: '#00C89BFF',
+          iconesBarraNavegacao: 'claros',
+          iconesBarraStatus: 'escuros',
+        },
+      },
+    ]);
+    expect(controleEmblema.limpezas()).toBe(1);
+  });
+
+  it('does not ask to notify when Firebase cannot start, and starts without push messages', async () => {
+    controleMensageria.falhaProximaInicializacao();
+
+    await expect(iniciaAnotando()).resolves.toEqual([
+      'emblema.limpa',
+      'mensageria.inicializa',
+      'barrasSistema.defineEstilo',
+    ]);
+    expect(inicioInterface.iniciada()).toBe(true);
+  });
+
+  it.each([
+    ['the badge cannot be cleared', () => controleEmblema.falhaProximaLimpeza()],
+    ['the notification permission fails', () => controleMensageria.falhaProximoPedidoPermissao()],
+  ])('still styles the bars and starts the interface when %s', async (_caso, falha) => {
+    falha();
+
+    const registroAoIniciar = await iniciaAnotando();
+
+    expect(registroAoIniciar).toContain('barrasSistema.defineEstilo');
+    expect(inicioInterface.iniciada()).toBe(true);
+  });
+});
+
+describe('the root', () => {
+  // MyApp checks the permissions once per process, so this is the one test here that mounts it.
+  it('draws only the background until start-up ends, then the splash with the logo', async () => {
+    controlePermissoes.defineStatus('localizacao', 'granted');
+    inicioInterface.aguarda(); // as at a fresh start, which earlier tests have moved past
+    render(
+      <StrictMode>
+        <RaizAplicativo />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('raiz-aguardando')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(textos.acessibilidade.logo)).not.toBeOnTheScreen();
+
+    await act(() => main());
+
+    expect(await screen.findByLabelText(textos.acessibilidade.logo)).toBeOnTheScreen();
+    expect(screen.getByTestId('tela-splash')).toHaveStyle({ backgroundColor: '#00C89BFF' });
+    const esperado =
+      Platform.OS === 'android'
+        ? [
+            'permissoes.verifica:armazenamento',
+            'permissoes.solicita:armazenamento',
+            'permissoes.verifica:localizacao',
+            'permissoes.verifica:camera',
+            'permissoes.solicita:camera',
+          ]
+        : [];
+    await waitFor(() => expect(registroDePermissoes()).toEqual(esperado));
+  });
+});
+
+describe('verificaPermissao', () => {
+  noAndroid('on Android', () => {
+    it.each<[StatusPermissao, boolean]>([
+      ['denied', true],
+      ['granted', false],
+      ['blocked', false],
+      ['limited', false],
+      ['unavailable', false],
+    ])('a permission found %s is requested: %s', async (status, solicita) => {
+      PERMISSOES.forEach((permissao) => controlePermissoes.defineStatus(permissao, status));
+
+      await verificaPermissao();
+
+      expect(registroDePermissoes()).toEqual(
+        PERMISSOES.flatMap((permissao) => [
+          `permissoes.verifica:${permissao}`,
+          ...(solicita ? [`permissoes.solicita:${permissao}`] : []),
+        ]),
+      );
+    });
+
+    it('goes on to location and camera after storage is refused, asking each once', async () => {
+      controlePermissoes.defineResposta('armazenamento', 'denied');
+
+      await verificaPermissao();
+
+      expect(registroDePermissoes()).toEqual([
+        'permissoes.verifica:armazenamento',
+        'permissoes.solicita:armazenamento',
+        'permissoes.verifica:localizacao',
+        'permissoes.solicita:localizacao',
+        'permissoes.verifica:camera',
+        'permissoes.solicita:camera',
+      ]);
+    });
+
+    it.each([
+      [
+        'reading location',
+        () => controlePermissoes.falhaProximaVerificacao('localizacao'),
+        ['verifica:armazenamento', 'solicita:armazenamento', 'verifica:localizacao'],
+      ],
+      [
+        'requesting storage',
+        () => controlePermissoes.falhaProximaSolicitacao('armazenamento'),
+        ['verifica:armazenamento', 'solicita:armazenamento'],
+      ],
+    ])('ends quietly at a failure %s', async (_caso, falha, chamadas) => {
+      falha();
+
+      await expect(verificaPermissao()).resolves.toBeUndefined();
+
+      expect(registroDePermissoes()).toEqual(chamadas.map((chamada) => `permissoes.${chamada}`));
+    });
+  });
+
+  foraDoAndroid('elsewhere', () => {
+    it('asks for nothing', async () => {
+      await verificaPermissao();
+
+      expect(registroDePermissoes()).toEqual([]);
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
@@ -49,11 +49,12 @@ function navega(mudanca: () => void) {
 }
 
 function rotasAbertas(): string[] {
-  return navegador.getRootState().routes.map((rota) => rota.name);
+  return navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 }
 
 function interpoladorAtual(): unknown {
-  return navegador.getCurrentOptions()?.cardStyleInterpolator;
+  const opcoes: StackNavigationOptions | undefined = navegador.getCurrentOptions();
+  return opcoes?.cardStyleInterpolator;
 }
 
 describe('changes of screen', () => {
@@ -116,7 +117,7 @@ function animado<T extends number>(valor: T): Animated.AnimatedInterpolation<T> 
 }
 
 describe('deslizaEsvanece', () => {
-  it.each([
+  it.each<[number, 1 | -1, { opacity: number; translateX: number }]>([
     [0, 1, { opacity: 0, translateX: 400 }],
     [0.5, 1, { opacity: 0.5, translateX: 200 }],
     [1, 1, { opacity: 1, translateX: 0 }],

@@ -85,7 +85,7 @@ function umaRequisicao(
     }
     const requisicao = modulo.request(
       url,
-      { method: metodo, headers: pares.flat() },
+      { method: metodo, headers: Object.fromEntries(pares) },
       (resposta) => {
         const pedacos: Buffer[] = [];
         const corpoLido = new Promise<Buffer>((fim, erro) => {

@@ -1,0 +1,148 @@
+import { cifraOpenSslBase64 } from './cifraOpenSsl';
+import { fetchNode } from './fetchNode';
+import { usaServidorReferencia } from './servidor';
+
+// The browser journeys trust the reference server to refuse what the app must never send.
+describe('servidor de referência', () => {
+  const servidor = usaServidorReferencia();
+  const enderecoLogin = (modulo = 'kav310') =>
+    `${servidor().base}/${modulo}/webresources/login/mobile-token`;
+  const corpoValido = () => ({
+    tipoAcesso: 'USUARIO',
+    login: cifraOpenSslBase64('gestor'),
+    senha: cifraOpenSslBase64('Gestor@2026'),
+    fcmToken: 'tok',
+    codMobile: 311,
+  });
+  const cabecalhosValidos = {
+    'Content-Type': 'application/json; charset=UTF-8',
+    userAgent: 'aplicativo',
+    fcmToken: 'tok',
+  };
+  const posta = async (corpo: string, cabecalhos: Record<string, string> = cabecalhosValidos) => {
+    const resposta = await fetchNode(enderecoLogin(), {
+      method: 'POST',
+      headers: cabecalhos,
+      body: corpo,
+    });
+    return { status: resposta.status, texto: await resposta.text() };
+  };
+  const semCabecalho = (nome: string) =>
+    Object.fromEntries(Object.entries(cabecalhosValidos).filter(([n]) => n !== nome));
+
+  it('aceita o login que o aplicativo manda', async () => {
+    await expect(posta(JSON.stringify(corpoValido()))).resolves.toEqual({
+      status: 200,
+      texto: 'Bem-vindo(a), Helena Prado',
+    });
+  });
+
+  it.each([
+    [
+      'membros fora de ordem',
+      () => {
+        const { codMobile, ...resto } = corpoValido();
+        return JSON.stringify({ codMobile, ...resto });
+      },
+      cabecalhosValidos,
+      'nesta ordem',
+    ],
+    [
+      'codMobile como texto',
+      () => JSON.stringify({ ...corpoValido(), codMobile: '311' }),
+      cabecalhosValidos,
+      'codMobile deve ser um número',
+    ],
+    [
+      'codMobile de outro módulo',
+      () => JSON.stringify({ ...corpoValido(), codMobile: 821 }),
+      cabecalhosValidos,
+      'codMobile deve ser 311',
+    ],
+    [
+      'JSON com espaços',
+      () => JSON.stringify(corpoValido(), null, 1),
+      cabecalhosValidos,
+      'compacto',
+    ],
+    [
+      'login em claro',
+      () => JSON.stringify({ ...corpoValido(), login: 'gestor' }),
+      cabecalhosValidos,
+      'login não está em Base64',
+    ],
+    [
+      'senha cifrada com outra chave',
+      () =>
+        JSON.stringify({
+          ...corpoValido(),
+          senha: cifraOpenSslBase64('Gestor@2026', 'x'.repeat(32)),
+        }),
+      cabecalhosValidos,
+      'senha não pôde ser decifrado',
+    ],
+    [
+      'token do corpo diferente',
+      () => JSON.stringify({ ...corpoValido(), fcmToken: 'outro' }),
+      cabecalhosValidos,
+      'difere',
+    ],
+    ['sem userAgent', () => JSON.stringify(corpoValido()), semCabecalho('userAgent'), 'userAgent'],
+    [
+      'sem fcmToken',
+      () => JSON.stringify(corpoValido()),
+      semCabecalho('fcmToken'),
+      'fcmToken ausente',
+    ],
+    [
+      'Content-Type de texto',
+      () => JSON.stringify(corpoValido()),
+      { ...cabecalhosValidos, 'Content-Type': 'text/plain' },
+      'Content-Type',
+    ],
+  ])('recusa com 400: %s', async (_caso, corpo, cabecalhos, motivo) => {
+    const resposta = await posta(corpo(), cabecalhos);
+    expect(resposta.status).toBe(400);
+    expect(resposta.texto).toContain(motivo);
+  });
+
+  it('recusa o perfil que o usuário não tem', async () => {
+    const resposta = await posta(JSON.stringify({ ...corpoValido(), tipoAcesso: 'FUNCIONARIO' }));
+    expect(resposta).toEqual({ status: 401, texto: 'Perfil de acesso não permitido' });
+  });
+
+  it('muda de cenário por HTTP e registra só as requisições do aplicativo', async () => {
+    const controle = (caminho: string, corpo?: unknown) =>
+      fetchNode(`${servidor().url}/__controle/${caminho}`, {
+        method: corpo === undefined ? 'GET' : 'POST',
+        body: corpo === undefined ? undefined : JSON.stringify(corpo),
+      });
+
+    expect((await controle('cenario', { atrasoMs: { login: 'muito' } })).status).toBe(400);
+    const mudado = await controle('cenario', {
+      statusForcado: { verificacao: 503 },
+      novoLoginMobile: { kav310: false },
+    });
+    expect(mudado.status).toBe(200);
+    expect((await fetchNode(servidor().link('kav310'))).status).toBe(503);
+
+    await controle('reinicia', {});
+    const inicial = await fetchNode(servidor().link('kav310'));
+    expect(inicial.status).toBe(200);
+    expect(inicial.headers.get('novologinmobile')).toBe('true');
+    expect((await fetchNode(servidor().link('kav820'))).headers.has('novologinmobile')).toBe(false);
+
+    const registro = JSON.parse(await (await controle('requisicoes')).text());
+    expect(registro.map((r: { caminho: string }) => r.caminho)).toEqual([
+      '/sistema/kav310/',
+      '/sistema/kav820/',
+    ]);
+  });
+
+  it('confirma a saída com novologinmobile, a menos que o cenário diga outra coisa', async () => {
+    const saida = `${servidor().link()}j_spring_security_logout`;
+    expect((await fetchNode(saida)).headers.has('novologinmobile')).toBe(true);
+    servidor().controles.defineCenario({ logoutComNovoLogin: false });
+    expect((await fetchNode(saida)).headers.has('novologinmobile')).toBe(false);
+  });
+});

@@ -26,9 +26,17 @@ function valoresDeDesenvolvimento(): Record<string, string> {
   return valores;
 }
 
+const TAMANHO_CREDENCIAL = { CREDENTIAL_KEY: 32, CREDENTIAL_IV: 16 } as const;
+
 function credencial(nome: 'CREDENTIAL_KEY' | 'CREDENTIAL_IV'): string {
   const valor = env[nome] ?? '';
-  if (ehProducao && valor !== '' && valor === valoresDeDesenvolvimento()[nome]) {
+  if (!ehProducao) return valor;
+  // A production build that cannot encrypt the login must fail here, not on the user's phone.
+  const tamanho = TAMANHO_CREDENCIAL[nome];
+  if (valor.length !== tamanho || !/^[\x20-\x7E]*$/.test(valor)) {
+    throw new Error(`${nome} deve ter ${tamanho} caracteres ASCII num build de produção.`);
+  }
+  if (valor === valoresDeDesenvolvimento()[nome]) {
     throw new Error(`${nome}: a production build needs its own value, not the development one.`);
   }
   return valor;

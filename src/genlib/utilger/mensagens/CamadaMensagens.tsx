@@ -29,5 +29,6 @@ export function CamadaMensagens() {
 }
 
 const estilos = StyleSheet.create({
-  camada: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', zIndex: 1000 },
+  // Android orders siblings by elevation too: without it a raised screen could cover the message.
+  camada: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', zIndex: 1000, elevation: 1000 },
 });

@@ -11,7 +11,7 @@ export interface ClienteHttp {
   post(
     url: string,
     cabecalhos: Record<string, string>,
-    corpo: string | Uint8Array,
+    corpo: string | Uint8Array<ArrayBuffer>,
   ): Promise<RespostaHttp>;
 }
 
@@ -19,13 +19,13 @@ async function requisita(
   metodo: 'GET' | 'POST',
   url: string,
   cabecalhos: Record<string, string>,
-  corpo?: string | Uint8Array,
+  corpo?: string | Uint8Array<ArrayBuffer>,
 ): Promise<RespostaHttp> {
   // No cookies either way, so these requests never carry or change the web view's session.
   const resposta = await fetch(url, {
     method: metodo,
     headers: cabecalhos,
-    body: corpo as BodyInit | undefined,
+    body: corpo,
     credentials: 'omit',
     redirect: 'follow',
   });

@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens on its splash screen with the logo, without page errors', async ({ page }) => {
+  const erros: Error[] = [];
+  page.on('pageerror', (erro) => erros.push(erro));
+
+  await page.goto('/');
+
+  // React Native Web draws an image as a labelled box with a hidden <img> inside: find the box.
+  await expect(page.getByLabel('Logotipo', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Quindaro');
+  expect(erros).toEqual([]);
+});

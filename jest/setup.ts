@@ -1,5 +1,12 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
 import './configuracaoExpo';
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
+import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
+import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
+
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
 
 jest.mock('@/plataforma/preferencias', () => jest.requireActual('@/plataforma/preferencias/falso'));
@@ -14,8 +21,14 @@ jest.mock('@/plataforma/saida', () => jest.requireActual('@/plataforma/saida/fal
 jest.mock('@/plataforma/orientacao', () => jest.requireActual('@/plataforma/orientacao/falso'));
 jest.mock('@/plataforma/arquivos', () => jest.requireActual('@/plataforma/arquivos/falso'));
 
+// Each test starts as a fresh run of the app: no stored copy in memory, default brand colours,
+// no message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
+  filaMensagens.esvazia();
+  dialogoFechar.fecha();
+  reiniciaCacheParaTestes();
+  SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 
 // Gestures and animations run in plain JS; animations follow Jest's clock.

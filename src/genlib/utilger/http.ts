@@ -60,3 +60,16 @@ export function analisaEndereco(texto: string): string {
   }
   return texto;
 }
+
+const CAMINHO_LOGIN_TOKEN = '/webresources/login/mobile-token';
+
+/**
+ * The module's token login address: the link up to the first occurrence of the module text, the
+ * module text and the login path. Whatever follows the module in the link (a page, a query) is
+ * dropped; nothing is trimmed or added between the parts.
+ */
+export function MontaURLPOST(link: string, modulo: string): string {
+  const posicao = link.indexOf(modulo);
+  const base = posicao === -1 ? link : link.slice(0, posicao);
+  return base + modulo + CAMINHO_LOGIN_TOKEN;
+}

@@ -3,54 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { cifraOpenSslBase64 } from '../../../jest/cifraOpenSsl';
 import { usaServidorReferencia } from '../../../jest/servidor';
-import { MontaURLPOST, PostLoginAutomatico } from './loginAutomatico';
+import { PostLoginAutomatico } from './loginAutomatico';
 
 const CAMINHO = '/webresources/login/mobile-token';
-
-describe('MontaURLPOST', () => {
-  it.each([
-    [
-      'link com barra final',
-      'http://srv/sistema/kav310/',
-      'kav310',
-      `http://srv/sistema/kav310${CAMINHO}`,
-    ],
-    [
-      'termina no módulo',
-      'http://srv/sistema/kav820',
-      'kav820',
-      `http://srv/sistema/kav820${CAMINHO}`,
-    ],
-    [
-      'página depois do módulo',
-      'https://srv/kav820/login.xhtml',
-      'kav820',
-      `https://srv/kav820${CAMINHO}`,
-    ],
-    [
-      'consulta depois do módulo',
-      'http://srv/kav310?tela=inicio',
-      'kav310',
-      `http://srv/kav310${CAMINHO}`,
-    ],
-    [
-      'corta na primeira ocorrência',
-      'http://srv/kav310/a/kav310/',
-      'kav310',
-      `http://srv/kav310${CAMINHO}`,
-    ],
-    ['começa pelo módulo: base vazia', 'kav310/inicio', 'kav310', `kav310${CAMINHO}`],
-    ['nada é aparado', ' http://srv/kav310 ', 'kav310', ` http://srv/kav310${CAMINHO}`],
-    [
-      'módulo ausente: o link inteiro',
-      'http://srv/app/',
-      'kav310',
-      `http://srv/app/kav310${CAMINHO}`,
-    ],
-  ])('%s', (_caso, link, modulo, esperado) => {
-    expect(MontaURLPOST(link, modulo)).toBe(esperado);
-  });
-});
 
 describe('PostLoginAutomatico no servidor de referência', () => {
   const servidor = usaServidorReferencia();

@@ -1,20 +1,7 @@
 import { base64 } from '@scure/base';
 
 import { EncriptaDados } from './criptografia';
-import { analisaEndereco, HTTPSemCertificado, type RespostaHttp } from './http';
-
-const CAMINHO_LOGIN_TOKEN = '/webresources/login/mobile-token';
-
-/**
- * The module's token login address: the link up to the first occurrence of the module text, the
- * module text and the login path. Whatever follows the module in the link (a page, a query) is
- * dropped; nothing is trimmed or added between the parts.
- */
-export function MontaURLPOST(link: string, modulo: string): string {
-  const posicao = link.indexOf(modulo);
-  const base = posicao === -1 ? link : link.slice(0, posicao);
-  return base + modulo + CAMINHO_LOGIN_TOKEN;
-}
+import { analisaEndereco, HTTPSemCertificado, MontaURLPOST, type RespostaHttp } from './http';
 
 /**
  * Logs the user in on the module's token login address and hands the reply back unjudged: a

@@ -37,3 +37,9 @@ jest.requireActual('react-native-gesture-handler/jestSetup');
 jest
   .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
   .setUpTests();
+
+// Safe areas have no native side here: the library's own mock, which honours `initialMetrics`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

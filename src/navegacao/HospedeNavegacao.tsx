@@ -7,6 +7,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvedorMensagens } from '@/genlib/utilger/mensagens';
+import { FundoBarraNavegacao } from '@/plataforma/barrasSistema/FundoBarraNavegacao';
 
 import { navegador, transicaoDaRota } from './navegador';
 import type { RotasApp } from './rotas';
@@ -26,7 +27,8 @@ function tituloDoDocumento(opcoes?: Record<string, unknown>): string {
 
 /**
  * The outermost object: gestures, safe areas, the default light theme (in dark mode too), the top
- * messages above every screen, and the one navigator, whose home is `MyApp`.
+ * messages above every screen, the navigation bar's colour, and the one navigator, whose home is
+ * `MyApp`. Messages live outside the navigator, so a change of screen never cuts one off.
  */
 export function HospedeNavegacao({ children }: { children: ReactNode }) {
   return (
@@ -44,6 +46,7 @@ export function HospedeNavegacao({ children }: { children: ReactNode }) {
               </Pilha.Navigator>
             </NavigationContainer>
           </ProvedorMensagens>
+          <FundoBarraNavegacao />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -49,7 +49,7 @@ export default defineConfig({
   },
   webServer: {
     // The app as it ships for the web, served from the folder the export writes.
-    command: `EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist-web && node scripts/servidorEstatico.mjs dist-web ${PORTA_WEB}`,
+    command: `EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 npx expo export --platform web --output-dir dist-web && node scripts/servidorEstatico.mjs dist-web ${PORTA_WEB}`,
     url: `http://127.0.0.1:${PORTA_WEB}`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,

@@ -68,6 +68,7 @@ export function RaizAplicativo() {
 
 /** The process entry: readies the platform services, then starts the user interface. */
 export async function main(): Promise<void> {
+  // The screens wait for this run of start-up, not an earlier one.
   inicioInterface.aguarda();
   try {
     // Native modules can be called as soon as the bundle runs: the platform is ready here.

@@ -37,7 +37,9 @@ function credencial(nome: 'CREDENTIAL_KEY' | 'CREDENTIAL_IV'): string {
     throw new Error(`${nome} deve ter ${tamanho} caracteres ASCII num build de produção.`);
   }
   if (valor === valoresDeDesenvolvimento()[nome]) {
-    throw new Error(`${nome}: a production build needs its own value, not the development one.`);
+    throw new Error(
+      `${nome}: um build de produção precisa de um valor próprio, não o de desenvolvimento.`,
+    );
   }
   return valor;
 }
@@ -46,7 +48,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: ExpoConfig['plugins'] = [
     'expo-font',
     'expo-secure-store',
-    'react-native-permissions',
+    // Without these, iOS answers "unavailable" for the camera and the location.
+    ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse'] }],
+    // Android 10+ with three-button navigation would lay a scrim over the colour we paint.
+    ['expo-navigation-bar', { enforceContrast: false }],
+    // The launch screen matches the first screen the app draws, so nothing flashes in between.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#00C89B',
+        image: './assets/images/logo.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
     [
       'expo-camera',
       {

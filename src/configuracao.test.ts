@@ -60,7 +60,7 @@ describe('build de produção', () => {
       'os valores de desenvolvimento',
       original.CREDENTIAL_KEY,
       original.CREDENTIAL_IV,
-      'not the development one',
+      'não o de desenvolvimento',
     ],
     ['sem chave', undefined, 'v'.repeat(16), 'CREDENTIAL_KEY deve ter 32'],
     ['um IV curto', CHAVE, 'v'.repeat(15), 'CREDENTIAL_IV deve ter 16'],

@@ -1,23 +1,12 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import { larguraDaCaixa } from '../../../../jest/larguraDaCaixa';
 import { criaContexto } from '../contexto';
 import { KavAutoWidth, KavBotao, KavCircularProgressPadrao, KavTexto } from '.';
 
 const TEXTO_LONGO =
   'Uma frase comprida que não cabe numa linha só de uma tela estreita de telefone.';
-
-/** The nearest box, from the element up, that sets a width. */
-function larguraDaCaixa(elemento: ReactTestInstance): number | undefined {
-  for (let no: ReactTestInstance | null = elemento; no; no = no.parent) {
-    const largura = StyleSheet.flatten(no.props.style)?.width;
-    if (no.type === View && typeof largura === 'number') {
-      return largura;
-    }
-  }
-  return undefined;
-}
 
 describe('KavTexto', () => {
   it('draws nothing at all for an empty text', () => {

@@ -1,12 +1,12 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { controleSaida } from '@/plataforma/saida/falso';
 
+import { larguraDaCaixa } from '../../../../jest/larguraDaCaixa';
 import { criaContexto } from '../contexto';
 import { AlertaFecharAplicativo, dialogoFechar, ProvedorMensagens } from '.';
 
@@ -48,16 +48,6 @@ async function setup() {
   );
   await user.press(screen.getByRole('button', { name: 'Sair' }));
   return { user, fechaTela };
-}
-
-function larguraDaCaixa(elemento: ReactTestInstance): number | undefined {
-  for (let no: ReactTestInstance | null = elemento; no; no = no.parent) {
-    const largura = StyleSheet.flatten(no.props.style)?.width;
-    if (no.type === View && typeof largura === 'number') {
-      return largura;
-    }
-  }
-  return undefined;
 }
 
 async function esperaFechar() {

@@ -85,7 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icone.png',
+    // Light in dark mode too; the root view's colour is the first screen's, so nothing flashes.
     userInterfaceStyle: 'light',
+    backgroundColor: '#00C89B',
     scheme: 'quindaro',
     ios: {
       bundleIdentifier: iosBundleId,

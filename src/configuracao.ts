@@ -46,3 +46,11 @@ export function lerConfiguracao(): Configuracao {
   lida ??= validaConfiguracao(Constants.expoConfig?.extra);
   return lida;
 }
+
+/**
+ * Whether the build may reach plain `http` servers (the `ALLOW_HTTP` setting, on unless the build
+ * turned it off). With it off the phones refuse clear-text traffic, so an `http` link is invalid.
+ */
+export function permiteHttp(): boolean {
+  return Constants.expoConfig?.extra?.allowHttp !== false;
+}

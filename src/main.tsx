@@ -10,6 +10,10 @@ import { emblema } from '@/plataforma/emblema';
 import { mensageria } from '@/plataforma/mensageria';
 import { permissoes } from '@/plataforma/permissoes';
 import type { Permissao } from '@/plataforma/permissoes/types';
+import { PaginaConfiguraServidor } from '@/repvelmora/ui/login/ConfiguraServidor/PaginaConfiguraServidor';
+import { Login } from '@/repvelmora/ui/login/Login/Login';
+import { PaginaPrincipal } from '@/repvelmora/ui/login/Principal/PaginaPrincipal';
+import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
 
@@ -50,6 +54,10 @@ function Aplicativo() {
   return (
     <HospedeNavegacao>
       <Pilha.Screen name="MyApp" component={MyApp} options={{ title: textos.nomeAplicativo }} />
+      <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
+      <Pilha.Screen name="ScanQrCode" component={PaginaQrcodeScan} />
+      <Pilha.Screen name="Login" component={Login} />
+      <Pilha.Screen name="PaginaPrincipal" component={PaginaPrincipal} />
     </HospedeNavegacao>
   );
 }

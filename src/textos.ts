@@ -10,6 +10,40 @@ export const textos = {
     loginNaoRealizado: 'Não foi possível realizar o login',
   },
 
+  configuraServidor: {
+    titulo: 'Configurar Servidor',
+    rotuloEndereco: 'Endereço do Servidor',
+    enderecoVazio: 'Digite o endereço do servidor ou leia o QR Code.',
+    enderecoInvalido: 'Endereço do Servidor inválido.',
+    limpar: 'Limpar',
+    acessar: 'Acessar',
+    lerQrCode: 'Ler QR CODE',
+  },
+
+  leitorQr: {
+    cameraIndisponivel: 'Não é possível usar a câmera neste aparelho.',
+    areaLeitura: 'Área de leitura do QR Code',
+  },
+
+  login: {
+    selecioneTipoAcesso: 'Selecione o Tipo de Acesso',
+    selecaoObrigatoria: 'Seleção obrigatória',
+    preenchimentoObrigatorio: 'Preenchimento obrigatório',
+    dicaUsuarioSemPerfil: 'Usuário',
+    senha: 'Senha',
+    entrar: 'Entrar',
+    configuracoesServidor: 'Configurações do Servidor',
+    mostrarSenha: 'Mostrar senha',
+    ocultarSenha: 'Ocultar senha',
+    loginConfirmado: 'Login confirmado',
+  },
+
+  principal: {
+    recarregar: 'Recarregar',
+    configuracoesServidor: 'Configurações do Servidor',
+    sair: 'Sair do aplicativo',
+  },
+
   fecharAplicativo: {
     titulo: 'Atenção',
     pergunta: 'Deseja realmente fechar o aplicativo?',
@@ -25,5 +59,6 @@ export const textos = {
   acessibilidade: {
     logo: 'Logotipo',
     carregando: 'Carregando',
+    animacaoAbertura: 'Abertura do aplicativo',
   },
 } as const;

@@ -1,7 +1,7 @@
 /** Every screen of the app and what it is opened with. */
 export type RotasApp = {
   MyApp: undefined;
-  ConfiguraServidor: { link?: string; exibeErroCarregamento?: boolean };
+  ConfiguraServidor: { link?: string; erroCarregamento: boolean };
   ScanQrCode: undefined;
   Login: { link: string };
   PaginaPrincipal: { link: string; fcmToken?: string; exibeBarraSuperior: boolean };

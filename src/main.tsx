@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
+import { carregaFontes } from '@/genlib/utilger/fontes';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
 import { inicioInterface } from '@/navegacao/inicioInterface';
@@ -89,6 +90,9 @@ export async function main(): Promise<void> {
     } catch {
       // Without Firebase or its permission the app starts all the same, without push messages.
     }
+    await carregaFontes().catch(() => {
+      // Without its font the text is drawn in the system's.
+    });
     const constantes = new KavConstantes();
     barrasSistema.defineEstilo({
       corBarraNavegacao: RetornaCor(constantes.corPrimariaPadrao),

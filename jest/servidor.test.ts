@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { iniciaServidorReferencia } from '../servidor-referencia/src/servidor';
 import { cifraOpenSslBase64 } from './cifraOpenSsl';
 import { fetchNode } from './fetchNode';
 import { usaServidorReferencia } from './servidor';
@@ -144,5 +150,85 @@ describe('servidor de referência', () => {
     expect((await fetchNode(saida)).headers.has('novologinmobile')).toBe(true);
     servidor().controles.defineCenario({ logoutComNovoLogin: false });
     expect((await fetchNode(saida)).headers.has('novologinmobile')).toBe(false);
+  });
+});
+
+// The app and the organisation on one origin: what a browser asks of the server for the app.
+describe('servidor de referência com o aplicativo exportado', () => {
+  const fora = fs.mkdtempSync(path.join(os.tmpdir(), 'app-web-'));
+  const pasta = path.join(fora, 'dist');
+  fs.mkdirSync(path.join(pasta, '_expo', 'static'), { recursive: true });
+  fs.writeFileSync(path.join(pasta, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(pasta, '_expo', 'static', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(pasta, 'logo @2x.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(fora, 'segredo.txt'), 'fora da pasta');
+  fs.symlinkSync(path.join(fora, 'segredo.txt'), path.join(pasta, 'atalho.txt'));
+  afterAll(() => fs.rmSync(fora, { recursive: true, force: true }));
+
+  const servidor = usaServidorReferencia({ app: pasta });
+
+  // Sends the path exactly as given, as a hostile client would, with no URL normalisation.
+  const pedeBruto = (caminho: string, metodo = 'GET') =>
+    new Promise<{ status: number; tipo?: string; corpo: string }>((resolve, reject) => {
+      const pedido = http.request(
+        { host: '127.0.0.1', port: servidor().porta, path: caminho, method: metodo },
+        (resposta) => {
+          const pedacos: Buffer[] = [];
+          resposta.on('data', (p: Buffer) => pedacos.push(p));
+          resposta.on('end', () =>
+            resolve({
+              status: resposta.statusCode ?? 0,
+              tipo: resposta.headers['content-type'],
+              corpo: Buffer.concat(pedacos).toString('utf8'),
+            }),
+          );
+        },
+      );
+      pedido.on('error', reject);
+      pedido.end();
+    });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<title>app</title>'],
+    ['/_expo/static/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/logo%20%402x.png', 'image/png', 'PNG'],
+    // The app's own screens have no file: index.html answers, and the app routes itself.
+    ['/configuracao/servidor', 'text/html; charset=utf-8', '<title>app</title>'],
+  ])('serve %s como %s', async (caminho, tipo, conteudo) => {
+    const resposta = await pedeBruto(caminho);
+    expect(resposta).toMatchObject({ status: 200, tipo });
+    expect(resposta.corpo).toContain(conteudo);
+  });
+
+  it.each([
+    '/../segredo.txt',
+    '/%2e%2e/segredo.txt',
+    '/_expo/..%2f..%2fsegredo.txt',
+    '/..%5csegredo.txt',
+    '/atalho.txt',
+    '/ausente.js',
+    '/%E0%A4%A.js',
+  ])('não entrega nada fora da pasta nem inventa arquivos: %s', async (caminho) => {
+    const resposta = await pedeBruto(caminho);
+    expect(resposta.status).toBe(404);
+    expect(resposta.corpo).not.toContain('fora da pasta');
+  });
+
+  it('deixa as páginas da organização sob /sistema e registra só elas', async () => {
+    await pedeBruto('/');
+    await pedeBruto('/_expo/static/app.js');
+    const modulo = await pedeBruto('/sistema/kav310/');
+    expect(modulo.corpo).toContain('Painel kav310');
+    expect((await pedeBruto('/sistema/kav999/')).status).toBe(404);
+    expect((await pedeBruto('/', 'POST')).status).toBe(405);
+    expect(
+      servidor()
+        .controles.requisicoes()
+        .map((r) => r.caminho),
+    ).toEqual(['/sistema/kav310/', '/sistema/kav999/']);
+  });
+
+  it('recusa uma pasta sem index.html ao iniciar', async () => {
+    await expect(iniciaServidorReferencia({ porta: 0, app: fora })).rejects.toThrow('index.html');
   });
 });

@@ -2,6 +2,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { abreAplicativoWeb } from './aplicativoWeb';
 import { respondeArquivo } from './arquivos';
 import {
   aplicaCenario,
@@ -36,6 +37,8 @@ export interface OpcoesServidor {
   cenario?: CenarioParcial;
   chave?: string;
   iv?: string;
+  /** An exported web app to serve at "/", so the app and the modules share one origin. */
+  app?: string;
 }
 
 export interface ControlesServidor {
@@ -80,6 +83,7 @@ export async function iniciaServidorReferencia(
 ): Promise<ServidorReferencia> {
   const credenciais: CredenciaisCifra = lerCredenciaisCifra(opcoes);
   const caminhoBase = (opcoes.base ?? '/sistema').replace(/\/+$/, '');
+  const aplicativo = opcoes.app === undefined ? null : abreAplicativoWeb(opcoes.app);
   const inicial = aplicaCenario(cenarioInicial(), opcoes.cenario ?? {});
   let cenario = inicial;
   let requisicoes: RequisicaoRegistrada[] = [];
@@ -220,6 +224,10 @@ export async function iniciaServidorReferencia(
       resposta.writeHead(204, CABECALHOS_CORS);
       return resposta.end();
     }
+
+    // The app's own files are not the organisation's: they stay out of the record.
+    const daOrganizacao = caminho === caminhoBase || caminho.startsWith(`${caminhoBase}/`);
+    if (aplicativo && !daOrganizacao) return aplicativo.atende(requisicao, resposta, caminho);
 
     requisicoes.push(registra(requisicao, corpo));
     if (caminho === '/' || caminho === `${caminhoBase}/`) {

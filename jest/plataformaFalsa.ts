@@ -2,6 +2,7 @@ import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
+import { reinicia as reiniciaLinksExternos } from '@/plataforma/linksExternos/falso';
 import { reinicia as reiniciaMensageria } from '@/plataforma/mensageria/falso';
 import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
 import { reinicia as reiniciaPermissoes } from '@/plataforma/permissoes/falso';
@@ -14,6 +15,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaBarras();
   reiniciaCredenciais();
   reiniciaEmblema();
+  reiniciaLinksExternos();
   reiniciaMensageria();
   reiniciaOrientacao();
   reiniciaPermissoes();

@@ -1,0 +1,22 @@
+// Android: `intent:` addresses go through the app's native module, which Linking cannot read.
+import { Linking } from 'react-native';
+
+import { abreEnderecoIntent } from '../../../modules/quindaro-nativo';
+import type { ServicoLinksExternos } from './types';
+
+const ENDERECO_INTENT = /^intent:/i;
+
+export const linksExternos: ServicoLinksExternos = {
+  async abre(url) {
+    if (ENDERECO_INTENT.test(url)) {
+      return abreEnderecoIntent ? abreEnderecoIntent(url) : false;
+    }
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      // No app takes this scheme.
+      return false;
+    }
+  },
+};

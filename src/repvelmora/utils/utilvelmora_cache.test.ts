@@ -103,10 +103,66 @@ describe('reading', () => {
   it('fails a use whose load fails, and loads again on the next use', async () => {
     gravaRodadaAnterior();
     const erro = new Error('armazenamento indisponível');
-    controleCredenciais.falhaProximaLeitura(erro);
+    controlePreferencias.falhaProximaLeitura(erro);
 
     await expect(DC_RetornaUsuario()).rejects.toBe(erro);
-    await expect(DC_RetornaSenha()).resolves.toBe(SENHA_ANTIGA);
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+
+  it.each([
+    ['no preference at all', {}],
+    ['the link alone', { link: LINK }],
+    ['the link and a profile', { link: LINK, tipoPerfil: 'FUNCIONARIO' }],
+  ])(
+    'drops a password left from an earlier installation with %s, here and in the store',
+    async (_caso, gravados: Record<string, string>) => {
+      controlePreferencias.define(gravados);
+      controleCredenciais.define({ senha: SENHA_ANTIGA });
+
+      const { link = null, tipoPerfil = null } = gravados;
+      await expect(leTudo()).resolves.toStrictEqual({ ...SEM_LOGIN, link, tipoPerfil });
+      await esvaziaFila();
+      expect(controleCredenciais.gravados()).toStrictEqual({});
+    },
+  );
+});
+
+describe('a protected store that refuses a read', () => {
+  const erro = new Error('keychain bloqueado');
+
+  it('fails only the password, and reads it again on the next use', async () => {
+    gravaRodadaAnterior();
+    controleCredenciais.falhaProximaLeitura(erro);
+
+    const lidos = await Promise.allSettled([
+      DC_RetornaLinkAcesso(),
+      DC_RetornaUsuario(),
+      DC_RetornaSenha(),
+      DC_RetornaTipoAcesso(),
+    ]);
+    expect(lidos).toEqual([
+      { status: 'fulfilled', value: LINK },
+      { status: 'fulfilled', value: LOGIN_ANTIGO.usuario },
+      { status: 'rejected', reason: erro },
+      { status: 'fulfilled', value: LOGIN_ANTIGO.tipoPerfil },
+    ]);
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+
+  const NOVO_LINK = 'https://outro.exemplo.com.br/kav820/';
+  it.each([
+    ['saving the link', () => DC_SalvaLink(NOVO_LINK), { link: NOVO_LINK, ...LOGIN_ANTIGO }],
+    ['clearing the login', () => DC_LimpaDadosLogin(), { link: LINK, ...SEM_LOGIN }],
+    ['saving a login', salvaLoginNovo, { link: LINK, ...LOGIN_NOVO }],
+  ])('leaves the link and %s working', async (_caso, opera, depois) => {
+    gravaRodadaAnterior();
+    controleCredenciais.falhaProximaLeitura(erro);
+
+    await expect(DC_RetornaLinkAcesso()).resolves.toBe(LINK);
+    await expect(opera()).resolves.toBeUndefined();
+    await expect(leTudo()).resolves.toStrictEqual(depois);
+    await esvaziaFila();
+    expect(persistido()).toStrictEqual(depois);
   });
 });
 
@@ -160,7 +216,9 @@ describe('saving the login', () => {
       expect(persistido()).toStrictEqual(depois);
       await expect(leTudo()).resolves.toStrictEqual(depois);
       reiniciaCacheParaTestes();
-      await expect(leTudo()).resolves.toStrictEqual(depois);
+      // A new run drops a password that was left without its user.
+      const novaRodada = depois.usuario === null ? { ...depois, senha: null } : depois;
+      await expect(leTudo()).resolves.toStrictEqual(novaRodada);
     },
   );
 });

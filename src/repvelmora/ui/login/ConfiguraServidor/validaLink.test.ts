@@ -1,0 +1,69 @@
+import Constants from 'expo-constants';
+
+import { textos } from '@/textos';
+
+import { ValidaLink } from './validaLink';
+
+const { enderecoVazio: VAZIO, enderecoInvalido: INVALIDO } = textos.configuraServidor;
+
+describe('ValidaLink', () => {
+  it.each<[string, string, string | null]>([
+    ['empty', '', VAZIO],
+    ['https with a module', 'https://empresa.com.br/sistema/kav310/', null],
+    ['http with a module', 'http://127.0.0.1:8310/sistema/kav820/', null],
+    ['scheme in capitals', 'HTTPS://empresa.com.br/kav310', null],
+    ['query, user, port and IPv6', 'https://eu:x@[2001:db8::1]:8443/kav820/?a=1&b=%C3%A7', null],
+    ['IPv4 inside IPv6', 'http://[::ffff:192.168.0.1]/kav310', null],
+    ['path with ":" and "@"', 'https://h.com/a:b@c/kav310', null],
+    ['only spaces', '   ', INVALIDO],
+    ['no scheme', 'empresa.com.br/sistema/kav310/', INVALIDO],
+    ['fragment', 'https://empresa.com.br/kav310/#inicio', INVALIDO],
+    ['empty fragment', 'https://empresa.com.br/kav310/#', INVALIDO],
+    ['space inside', 'https://empresa.com.br/sis tema/kav310/', INVALIDO],
+    ['space after', 'https://empresa.com.br/kav310/ ', INVALIDO],
+    ['bad percent escape', 'https://empresa.com.br/kav310/%zz', INVALIDO],
+    ['cut percent escape', 'https://empresa.com.br/kav310/%4', INVALIDO],
+    ['letter outside ASCII', 'https://empresa.com.br/coração/kav310', INVALIDO],
+    ['bracket in the path', 'https://empresa.com.br/[kav310]', INVALIDO],
+    ['two "@" in the authority', 'https://a@b@empresa.com.br/kav310', INVALIDO],
+    ['port with letters', 'https://empresa.com.br:80a/kav310', INVALIDO],
+    ['bad IPv6', 'https://[2001:db8:::1]/kav310', INVALIDO],
+    ['IPv6 too long', 'https://[1:2:3:4:5:6:7:8:9]/kav310', INVALIDO],
+    ['IPv4 before "::"', 'https://[1.2.3.4::]/kav310', INVALIDO],
+    ['no host', 'http:///kav310', INVALIDO],
+    ['no authority', 'https:kav310', INVALIDO],
+    ['file', 'file:///sdcard/kav310.html', INVALIDO],
+    ['javascript', 'javascript:alert("kav310")', INVALIDO],
+    ['data', 'data:text/html,kav310', INVALIDO],
+    ['ftp', 'ftp://empresa.com.br/kav310', INVALIDO],
+    ["an app's own scheme", 'quindaro://empresa/kav310', INVALIDO],
+    ['no module', 'https://empresa.com.br/sistema/', INVALIDO],
+    ['module in capitals', 'https://empresa.com.br/KAV310/', INVALIDO],
+    ['another module', 'https://empresa.com.br/kav311/', INVALIDO],
+  ])('%s: %p', (_caso, texto, esperado) => {
+    expect(ValidaLink(texto)).toBe(esperado);
+  });
+
+  describe('with plain http turned off in the build', () => {
+    type ComManifesto = typeof Constants & { __rawManifest_TEST: Record<string, unknown> };
+    const constantes = Constants as ComManifesto;
+    let carregado: Record<string, unknown>;
+
+    beforeEach(() => {
+      carregado = constantes.__rawManifest_TEST;
+      const extra = (carregado.extra ?? {}) as Record<string, unknown>;
+      constantes.__rawManifest_TEST = { ...carregado, extra: { ...extra, allowHttp: false } };
+    });
+    afterEach(() => {
+      constantes.__rawManifest_TEST = carregado;
+    });
+
+    it.each<[string, string | null]>([
+      ['http://127.0.0.1:8310/sistema/kav310/', INVALIDO],
+      ['HTTP://empresa.com.br/kav820', INVALIDO],
+      ['https://empresa.com.br/kav820', null],
+    ])('%p gives %p', (texto, esperado) => {
+      expect(ValidaLink(texto)).toBe(esperado);
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import { permiteHttp } from '@/configuracao';
+import { RetornaStringDoModulo } from '@/repvelmora/utils/utilvelmora/modulo';
+import { textos } from '@/textos';
+
+import { analisaUri } from './uriAbsoluta';
+
+/**
+ * Whether the link can be fetched and shown in the web view at all. A typed or scanned link is
+ * outside input, so only web addresses with a host pass: no file:, data:, javascript: or an app's
+ * own scheme.
+ */
+function ehEnderecoWeb(texto: string): boolean {
+  const uri = analisaUri(texto);
+  if (!uri || uri.temFragmento || !uri.host) return false;
+  return uri.esquema === 'https' || (uri.esquema === 'http' && permiteHttp());
+}
+
+/** The message to show under the address field, or null when the field passes. */
+export function ValidaLink(texto: string): string | null {
+  const { enderecoVazio, enderecoInvalido } = textos.configuraServidor;
+  if (texto === '') return enderecoVazio;
+  if (!ehEnderecoWeb(texto)) return enderecoInvalido;
+  if (RetornaStringDoModulo(texto) === null) return enderecoInvalido;
+  return null;
+}

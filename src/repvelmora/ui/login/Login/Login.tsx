@@ -1,9 +1,163 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInput as TextInputNativo,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTecladoAberto } from '@/genlib/utilger/teclado';
+import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
+import { barrasSistema } from '@/plataforma/barrasSistema';
+import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
+import { textos } from '@/textos';
 
-// Placeholder until the screen is built.
-export function Login(_props: StackScreenProps<RotasApp, 'Login'>) {
-  return <View testID="tela-login" />;
+import { FundoLogin } from '../comum/FundoLogin';
+import { COR_BARRA_NAVEGACAO } from './aparencia';
+import { BotaoEntrar, type EstadoBotao } from './BotaoEntrar';
+import { BotaoTrocarServidor } from './BotaoTrocarServidor';
+import { Campos_Login } from './Campos_Login';
+import { preencheCamposLogin } from './preencheCamposLogin';
+import { SelecionaTipo } from './SelecionaTipo';
+import { dicaUsuario, type tipoAcesso } from './tiposAcesso';
+import { validacao, validaSelecao } from './validacao';
+import { type TelaLogin, ValidacaoEntrar } from './ValidacaoEntrar';
+
+interface Erros {
+  perfil: string | null;
+  usuario: string | null;
+  senha: string | null;
 }
+
+const SEM_ERROS: Erros = { perfil: null, usuario: null, senha: null };
+
+/** The login screen: profile, user and password, filled from the store, and the way back. */
+export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
+  const { link } = route.params;
+  const insets = useSafeAreaInsets();
+  const tecladoAberto = useTecladoAberto();
+
+  const [usuario, defineUsuario] = useState('');
+  const [senha, defineSenha] = useState('');
+  const [perfil, definePerfil] = useState<tipoAcesso | null>(null);
+  const [estadoBotao, defineEstadoBotao] = useState<EstadoBotao>(0);
+  const [ocultaSenha, defineOcultaSenha] = useState(true);
+  const [erros, defineErros] = useState<Erros>(SEM_ERROS);
+
+  const focoUsuario = useRef<TextInputNativo>(null);
+  const focoSenha = useRef<TextInputNativo>(null);
+  // The guard against a second press, read at once rather than from the last draw.
+  const estadoAtual = useRef<EstadoBotao>(0);
+  const montada = useRef(false);
+  const saiu = useRef(false);
+
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  // Every draw, as the workspace repaints the bar in its own colour.
+  useEffect(() => {
+    if (Platform.OS === 'android') {
+      barrasSistema.defineBarraNavegacao(COR_BARRA_NAVEGACAO, 'claros');
+    }
+  });
+
+  useEffect(() => {
+    preencheCamposLogin().then(
+      (preenchidos) => {
+        if (!montada.current) return;
+        if (preenchidos.usuario !== null) defineUsuario(preenchidos.usuario);
+        if (preenchidos.senha !== null) defineSenha(preenchidos.senha);
+        definePerfil(preenchidos.perfil);
+      },
+      () => {
+        // An unreadable store leaves the form empty, to be typed in.
+      },
+    );
+  }, []);
+
+  const tela: TelaLogin = {
+    link,
+    estadoBotao: () => estadoAtual.current,
+    defineEstadoBotao(estado) {
+      estadoAtual.current = estado;
+      if (montada.current) defineEstadoBotao(estado);
+    },
+    validaFormulario() {
+      const atual = { usuario, senha, perfil };
+      const novos: Erros = {
+        perfil: validaSelecao(atual.perfil),
+        usuario: validacao(atual.usuario),
+        senha: validacao(atual.senha),
+      };
+      defineErros(novos);
+      if (atual.perfil === null || novos.usuario !== null || novos.senha !== null) return null;
+      return { usuario: atual.usuario, senha: atual.senha, perfil: atual.perfil };
+    },
+    aberta: () => montada.current && !saiu.current,
+  };
+
+  const trocaServidor = useCallback(() => {
+    // A login still under way must not store anything or open the workspace after this.
+    saiu.current = true;
+    substituiTodasTelas('ConfiguraServidor', { link, erroCarregamento: false });
+  }, [link]);
+
+  return (
+    <FundoLogin testID="tela-login">
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={[estilos.formulario, { paddingTop: insets.top + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Logo />
+        <SelecionaTipo selecionado={perfil} aoSelecionar={definePerfil} erro={erros.perfil} />
+        <Campos_Login
+          foco={focoUsuario}
+          dica={dicaUsuario(perfil)}
+          tipoTeclado="texto"
+          texto={usuario}
+          aoMudarTexto={defineUsuario}
+          erro={erros.usuario}
+          FocoCampo2={focoSenha}
+          testID="campo-usuario"
+        />
+        <Campos_Login
+          foco={focoSenha}
+          dica={textos.login.senha}
+          tipoTeclado="senhaVisivel"
+          texto={senha}
+          aoMudarTexto={defineSenha}
+          erro={erros.senha}
+          senha
+          ocultaSenha={ocultaSenha}
+          aoAlternarOcultaSenha={() => defineOcultaSenha((oculta) => !oculta)}
+          testID="campo-senha"
+        />
+        <BotaoEntrar estadoBotao={estadoBotao} aoPressionar={() => void ValidacaoEntrar(tela)} />
+      </ScrollView>
+      <View style={[estilos.rodape, { paddingBottom: insets.bottom + 8 }]}>
+        <BotaoTrocarServidor tecladoAberto={tecladoAberto} aoPressionar={trocaServidor} />
+      </View>
+    </FundoLogin>
+  );
+}
+
+const estilos = StyleSheet.create({
+  rolagem: { flex: 1 },
+  formulario: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  rodape: { alignItems: 'center' },
+});

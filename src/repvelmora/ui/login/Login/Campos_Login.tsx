@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RefObject } from 'react';
+import { Platform, StyleSheet, type TextInput as TextInputNativo, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import { textos } from '@/textos';
+
+import { ACENTO, BRANCO, PRETO, PRETO_DICA, VERMELHO_ERRO } from './aparencia';
+import { semEspacos } from './validacao';
+
+export type TipoTeclado = 'texto' | 'senhaVisivel';
+
+export interface CamposLoginProps {
+  foco: RefObject<TextInputNativo | null>;
+  dica: string;
+  tipoTeclado: TipoTeclado;
+  texto: string;
+  aoMudarTexto(texto: string): void;
+  /** The check's message from the last submission, or null. */
+  erro: string | null;
+  /** The field that comes next: the keyboard offers "next" and moves there. */
+  FocoCampo2?: RefObject<TextInputNativo | null>;
+  senha?: boolean;
+  ocultaSenha?: boolean;
+  aoAlternarOcultaSenha?(): void;
+  testID: string;
+}
+
+// Android's visible-password keyboard offers no suggestions, so the password is never learnt by
+// it; while the text is hidden the secure entry already does that, and mixing the two flags
+// leaves Android showing the text.
+function tecladoDe(tipo: TipoTeclado, oculto: boolean) {
+  return tipo === 'senhaVisivel' && !oculto && Platform.OS === 'android'
+    ? 'visible-password'
+    : 'default';
+}
+
+/** One field of the login form: the user field or, with `senha`, the password field. */
+export function Campos_Login({
+  foco,
+  dica,
+  tipoTeclado,
+  texto,
+  aoMudarTexto,
+  erro,
+  FocoCampo2,
+  senha = false,
+  ocultaSenha = true,
+  aoAlternarOcultaSenha,
+  testID,
+}: CamposLoginProps) {
+  const oculto = senha && ocultaSenha;
+  const temErro = erro !== null;
+  return (
+    <View style={estilos.campo}>
+      <TextInput
+        ref={foco}
+        testID={testID}
+        mode="outlined"
+        accessibilityLabel={dica}
+        placeholder={dica}
+        placeholderTextColor={PRETO_DICA}
+        value={texto}
+        onChangeText={(novo) => aoMudarTexto(semEspacos(novo))}
+        error={temErro}
+        keyboardType={tecladoDe(tipoTeclado, oculto)}
+        secureTextEntry={oculto}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={FocoCampo2 ? 'next' : 'done'}
+        submitBehavior={FocoCampo2 ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={() => FocoCampo2?.current?.focus()}
+        textColor={PRETO}
+        outlineColor={BRANCO}
+        activeOutlineColor={ACENTO}
+        selectionColor={ACENTO}
+        cursorColor={ACENTO}
+        theme={temaCampo}
+        style={estilos.entrada}
+        contentStyle={estilos.conteudo}
+        right={
+          senha ? (
+            <TextInput.Icon
+              testID={`${testID}-olho`}
+              accessibilityLabel={
+                ocultaSenha ? textos.login.mostrarSenha : textos.login.ocultarSenha
+              }
+              forceTextInputFocus={false}
+              onPress={aoAlternarOcultaSenha}
+              icon={({ size }) => (
+                <MaterialIcons
+                  name={ocultaSenha ? 'visibility-off' : 'visibility'}
+                  size={size}
+                  color={ACENTO}
+                />
+              )}
+            />
+          ) : undefined
+        }
+      />
+      {temErro ? (
+        <HelperText type="error" visible theme={temaCampo} testID={`${testID}-erro`}>
+          {erro}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+// Only the error colour: everything else is given to the field directly.
+const temaCampo = { colors: { error: VERMELHO_ERRO } };
+
+const estilos = StyleSheet.create({
+  campo: { alignSelf: 'stretch', marginTop: 12 },
+  entrada: { backgroundColor: BRANCO, fontSize: 16 },
+  conteudo: { fontFamily: FONTE_MONTSERRAT },
+});

@@ -1,0 +1,115 @@
+import { utf8 } from '@scure/base';
+import { Keyboard } from 'react-native';
+
+import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
+import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
+import { substituiTodasTelas } from '@/navegacao/navegador';
+import {
+  RetornaCodigoModuloMobile,
+  RetornaStringDoModulo,
+} from '@/repvelmora/utils/utilvelmora/modulo';
+import { RetornaFCMToken } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
+import { DC_SalvaDadosLogin } from '@/repvelmora/utils/utilvelmora_cache';
+import { textos } from '@/textos';
+
+import type { EstadoBotao } from './BotaoEntrar';
+import type { tipoAcesso } from './tiposAcesso';
+
+/** A login, from sending to the whole reply. */
+export const LIMITE_LOGIN_MS = 10_000;
+/** A phone without the messaging services can hang on the token: the login goes on without it. */
+export const LIMITE_TOKEN_MS = 10_000;
+
+/** What the submission reads from and does on the login screen. */
+export interface TelaLogin {
+  readonly link: string;
+  /** Read at once, not from the last draw: it is the guard against a second press. */
+  estadoBotao(): EstadoBotao;
+  defineEstadoBotao(estado: EstadoBotao): void;
+  /** Shows each field's own message; what the form holds when all three pass, else null. */
+  validaFormulario(): DadosLogin | null;
+  /** False once the screen has gone or the user left it for the server configuration. */
+  aberta(): boolean;
+}
+
+export interface DadosLogin {
+  usuario: string;
+  senha: string;
+  perfil: tipoAcesso;
+}
+
+class SemModulo extends Error {}
+
+async function obtemToken(): Promise<string | null> {
+  try {
+    return await comLimiteDeTempo(RetornaFCMToken(), LIMITE_TOKEN_MS);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Submits the login. Whatever it meets after the screen has been left (a reply, a failure) is
+ * dropped: nothing stored, no message, no screen opened.
+ */
+export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
+  Keyboard.dismiss();
+  if (tela.estadoBotao() !== 0) return;
+  tela.defineEstadoBotao(1);
+
+  const dados = tela.validaFormulario();
+  if (dados === null) {
+    tela.defineEstadoBotao(0);
+    return;
+  }
+  const { usuario, senha, perfil } = dados;
+
+  try {
+    const fcmToken = await obtemToken();
+    if (!tela.aberta()) return;
+
+    const codMobile = RetornaCodigoModuloMobile(tela.link);
+    if (codMobile === null) throw new SemModulo();
+    const modulo = RetornaStringDoModulo(tela.link) ?? '';
+
+    const resposta = await comLimiteDeTempo(
+      PostLoginAutomatico(
+        codMobile,
+        fcmToken ?? '',
+        tela.link,
+        usuario,
+        modulo,
+        senha,
+        perfil.codigo,
+      ),
+      LIMITE_LOGIN_MS,
+    );
+    if (!tela.aberta()) return;
+
+    if (resposta.status === 200) {
+      tela.defineEstadoBotao(2);
+      SetaCoresPost(resposta.cabecalhos);
+      await DC_SalvaDadosLogin(senha, perfil.codigo, usuario);
+      if (!tela.aberta()) return;
+      substituiTodasTelas(
+        'PaginaPrincipal',
+        { link: tela.link, fcmToken: fcmToken ?? undefined, exibeBarraSuperior: false },
+        'deslizaEsvanece',
+      );
+      return;
+    }
+    if (resposta.status === 404) {
+      SnackBarNoTopo(textos.mensagens.loginNaoRealizado, TipoSnackBar.Erro);
+    } else {
+      // The server's own words; a body that is not UTF-8 is a failure like any other.
+      SnackBarNoTopo(utf8.encode(resposta.corpo), TipoSnackBar.Alerta);
+    }
+    tela.defineEstadoBotao(0);
+  } catch {
+    if (!tela.aberta()) return;
+    SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro);
+    tela.defineEstadoBotao(0);
+  }
+}

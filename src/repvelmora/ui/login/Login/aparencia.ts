@@ -1,0 +1,12 @@
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+
+const constantes = new KavConstantes();
+
+// The login screen keeps its own fixed look, whatever brand colours a server chose.
+export const ACENTO = RetornaCor(constantes.corSecundariaPadrao);
+export const COR_BARRA_NAVEGACAO = RetornaCor(constantes.corPrimariaPadrao);
+export const BRANCO = RetornaCor('#FFFFFF');
+export const PRETO = RetornaCor('#000000');
+export const PRETO_DICA = RetornaCor('#8A000000');
+export const VERMELHO_ERRO = RetornaCor('#D32F2F');

@@ -21,18 +21,21 @@ function caminhoChromium(): string {
   );
 }
 
-const PORTA_WEB = Number(process.env.PORTA_WEB ?? 8399);
-
+// The app is exported once; each worker then serves it with a reference server of its own (see
+// e2e/base.ts), so journeys that change the scenario never meet.
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/exportaAplicativo.ts',
   fullyParallel: true,
+  workers: 4,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${PORTA_WEB}`,
     headless: true,
+    // Phone-sized, as the app is drawn for.
+    viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: caminhoChromium(),
@@ -46,14 +49,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    // The app as it ships for the web, served from the folder the export writes.
-    command: `EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 npx expo export --platform web --output-dir dist-web && node scripts/servidorEstatico.mjs dist-web ${PORTA_WEB}`,
-    url: `http://127.0.0.1:${PORTA_WEB}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 240_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

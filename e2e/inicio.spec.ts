@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './base';
 
 test('the app opens on its splash screen with the logo, without page errors', async ({ page }) => {
   const erros: Error[] = [];

@@ -2,6 +2,7 @@ import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
+import { reinicia as reiniciaLeitorQr } from '@/plataforma/leitorQr/falso';
 import { reinicia as reiniciaLinksExternos } from '@/plataforma/linksExternos/falso';
 import { reinicia as reiniciaMensageria } from '@/plataforma/mensageria/falso';
 import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
@@ -15,6 +16,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaBarras();
   reiniciaCredenciais();
   reiniciaEmblema();
+  reiniciaLeitorQr();
   reiniciaLinksExternos();
   reiniciaMensageria();
   reiniciaOrientacao();

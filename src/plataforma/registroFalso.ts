@@ -9,7 +9,8 @@ export type ServicoRegistrado =
   | 'barrasSistema'
   | 'emblema'
   | 'saida'
-  | 'orientacao';
+  | 'orientacao'
+  | 'leitorQr';
 
 const entradas: string[] = [];
 

@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { textos } from '@/textos';
+
+// The bar keeps the app's own green whatever colours the server chose.
+const FUNDO = RetornaCor(new KavConstantes().corPrimariaPadrao);
+const BRANCO = RetornaCor('#FFFFFF');
+const TAMANHO_ICONE = 30;
+const TAMANHO_TITULO = 22;
+const MENOR_TITULO = 12;
+
+type NomeIcone = 'refresh' | 'settings' | 'exit-to-app';
+
+function Botao(props: { icone: NomeIcone; rotulo: string; testID: string; aoPressionar(): void }) {
+  return (
+    <IconButton
+      testID={props.testID}
+      accessibilityLabel={props.rotulo}
+      size={TAMANHO_ICONE}
+      style={estilos.botao}
+      icon={({ size }) => <MaterialIcons name={props.icone} size={size} color={BRANCO} />}
+      onPress={props.aoPressionar}
+    />
+  );
+}
+
+interface Props {
+  aoRecarregar(): void;
+  aoConfigurar(): void;
+  aoSair(): void;
+}
+
+/** The workspace's own bar: the product's name, reload (Android only), settings and exit. */
+export function BarraSuperior({ aoRecarregar, aoConfigurar, aoSair }: Props) {
+  return (
+    <Appbar.Header style={estilos.barra} testID="barra-superior">
+      <View style={estilos.titulo}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={MENOR_TITULO / TAMANHO_TITULO}
+          style={estilos.textoTitulo}
+        >
+          {textos.nomeAplicativo}
+        </Text>
+      </View>
+      {Platform.OS === 'android' ? (
+        <Botao
+          icone="refresh"
+          rotulo={textos.principal.recarregar}
+          testID="botao-recarregar"
+          aoPressionar={aoRecarregar}
+        />
+      ) : null}
+      <View style={estilos.espaco} />
+      <Botao
+        icone="settings"
+        rotulo={textos.principal.configuracoesServidor}
+        testID="botao-configuracoes"
+        aoPressionar={aoConfigurar}
+      />
+      <View style={estilos.espaco} />
+      <Botao
+        icone="exit-to-app"
+        rotulo={textos.principal.sair}
+        testID="botao-sair"
+        aoPressionar={aoSair}
+      />
+    </Appbar.Header>
+  );
+}
+
+const estilos = StyleSheet.create({
+  barra: { backgroundColor: FUNDO },
+  titulo: { flex: 1, paddingHorizontal: 16 },
+  textoTitulo: { fontSize: TAMANHO_TITULO, color: BRANCO },
+  botao: { margin: 0 },
+  espaco: { width: 10 },
+});

@@ -1,0 +1,162 @@
+import { Platform } from 'react-native';
+
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { type AreaMensagens, baixaArquivo } from '@/genlib/utilger/download';
+import { analisaEndereco, HTTPSemCertificado, type RespostaHttp } from '@/genlib/utilger/http';
+import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
+import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { substituiTodasTelas } from '@/navegacao';
+import { barrasSistema } from '@/plataforma/barrasSistema';
+import type { ControleWebView, Decisao, Navegacao } from '@/plataforma/webview/types';
+import {
+  RetornaCodigoModuloMobile,
+  RetornaStringDoModulo,
+} from '@/repvelmora/utils/utilvelmora/modulo';
+import {
+  DC_LimpaDadosLogin,
+  DC_RetornaSenha,
+  DC_RetornaTipoAcesso,
+  DC_RetornaUsuario,
+} from '@/repvelmora/utils/utilvelmora_cache';
+
+import { cabecalhoFcm } from './cabecalhoFcm';
+
+const PAGINA_LOGIN = 'login.xhtml';
+const MARCA_DOWNLOAD = 'downloadmobile';
+const PREFIXO_DOWNLOAD = 'downloadmobile=';
+const ENDERECO_LOGOUT = 'j_spring_security_logout';
+const LIMITE_LOGOUT_MS = 3000;
+
+/** What the decision needs of the workspace. */
+export interface AmbienteNavegacao {
+  link: string;
+  fcmToken?: string;
+  /** The web view's handle, null until the web view reports that it exists. */
+  controle(): ControleWebView | null;
+  /** Where a download shows its messages. */
+  lugarMensagens: AreaMensagens;
+}
+
+/**
+ * May the web view load this address? Answers at once wherever nothing has to be waited for, so
+ * the web view goes on without a replay; only the re-login and the logout answer later.
+ */
+export function decideNavegacao(
+  ambiente: AmbienteNavegacao,
+  navegacao: Navegacao,
+): Decisao | Promise<Decisao> {
+  const { url } = navegacao;
+  // What needs no stored value is checked before the store is read, so a login page that cannot
+  // be logged into again is answered at once.
+  if (url.includes(PAGINA_LOGIN) && reloginAoAlcance(ambiente, navegacao)) {
+    return tentaRelogin(ambiente, url);
+  }
+  return decideSemRelogin(ambiente, url);
+}
+
+function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Navegacao): boolean {
+  // On iOS the web application's own login page in the main frame is left alone.
+  const plataformaPermite =
+    Platform.OS === 'android' ||
+    (Platform.OS === 'ios' && navegacao.quadroPrincipal === false && navegacao.tipo === 'link');
+  return plataformaPermite && fcmToken !== undefined && RetornaCodigoModuloMobile(link) !== null;
+}
+
+async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+  const { link } = ambiente;
+  const fcmToken = ambiente.fcmToken ?? '';
+  let usuario: string | null;
+  let senha: string | null;
+  let tipoAcesso: string | null;
+  try {
+    usuario = await DC_RetornaUsuario();
+    senha = await DC_RetornaSenha();
+    tipoAcesso = await DC_RetornaTipoAcesso();
+  } catch {
+    // Without the store the web application's own login page is the user's way in.
+    return 'permitir';
+  }
+  if (usuario === null || senha === null || tipoAcesso === null) {
+    return decideSemRelogin(ambiente, url);
+  }
+
+  const codigo = RetornaCodigoModuloMobile(link);
+  const controle = ambiente.controle();
+  if (codigo === null || controle === null) {
+    return decideSemRelogin(ambiente, url);
+  }
+  try {
+    // Whatever the server answers, the page is asked for again: a refused login shows its form.
+    await PostLoginAutomatico(
+      codigo,
+      fcmToken,
+      link,
+      usuario,
+      RetornaStringDoModulo(link) ?? '',
+      senha,
+      tipoAcesso,
+    );
+    await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.fcmToken) });
+  } catch {
+    return 'permitir';
+  }
+  return 'cancelar';
+}
+
+function decideSemRelogin(ambiente: AmbienteNavegacao, url: string): Decisao | Promise<Decisao> {
+  if (url.includes(MARCA_DOWNLOAD)) {
+    iniciaDownload(ambiente, url);
+    return 'cancelar';
+  }
+  if (url.includes(ENDERECO_LOGOUT)) {
+    return decideLogout(ambiente, url);
+  }
+  return 'permitir';
+}
+
+/** The file address sits between the first marker and the next one, or the end. */
+function iniciaDownload({ lugarMensagens }: AmbienteNavegacao, url: string): void {
+  const pedacos = url.split(PREFIXO_DOWNLOAD);
+  if (pedacos.length < 2) {
+    return;
+  }
+  let endereco: string;
+  try {
+    endereco = analisaEndereco(pedacos[1]);
+  } catch {
+    return;
+  }
+  void baixaArquivo(lugarMensagens, endereco);
+}
+
+const corPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
+
+async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+  let resposta: RespostaHttp;
+  try {
+    resposta = await comLimiteDeTempo(HTTPSemCertificado().get(url), LIMITE_LOGOUT_MS);
+  } catch {
+    // The server said nothing: the login is kept and the page stays where it is.
+    return 'cancelar';
+  }
+  if (!Object.hasOwn(resposta.cabecalhos, 'novologinmobile')) {
+    return 'permitir';
+  }
+
+  try {
+    await DC_LimpaDadosLogin();
+  } catch {
+    return 'cancelar';
+  }
+  if (Platform.OS === 'android') {
+    barrasSistema.defineBarraNavegacao(corPadrao, 'claros');
+  }
+  // The login is already forgotten: the login screen comes even if the cache stays.
+  await ambiente
+    .controle()
+    ?.limpaCache()
+    .catch(() => undefined);
+  substituiTodasTelas('Login', { link: ambiente.link });
+  return 'cancelar';
+}

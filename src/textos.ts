@@ -13,6 +13,7 @@ export const textos = {
   configuraServidor: {
     titulo: 'Configurar Servidor',
     rotuloEndereco: 'Endereço do Servidor',
+    editarEndereco: 'Editar o endereço do servidor',
     enderecoVazio: 'Digite o endereço do servidor ou leia o QR Code.',
     enderecoInvalido: 'Endereço do Servidor inválido.',
     limpar: 'Limpar',

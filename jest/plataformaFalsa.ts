@@ -9,6 +9,7 @@ import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
 import { reinicia as reiniciaPermissoes } from '@/plataforma/permissoes/falso';
 import { reinicia as reiniciaPreferencias } from '@/plataforma/preferencias/falso';
 import { reinicia as reiniciaSaida } from '@/plataforma/saida/falso';
+import { reinicia as reiniciaWebView } from '@/plataforma/webview/falso';
 
 /** Puts every platform double back to its fresh state. */
 export function reiniciaPlataformaFalsa(): void {
@@ -23,4 +24,5 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaPermissoes();
   reiniciaPreferencias();
   reiniciaSaida();
+  reiniciaWebView();
 }

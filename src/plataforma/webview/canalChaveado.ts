@@ -1,0 +1,53 @@
+// The page and the app share one message channel: only messages carrying this web view's key count.
+
+/** What the adapter's own scripts send from the page. */
+export type MensagemPagina =
+  { tipo: 'cor'; id: number; cor: string | null } | { tipo: 'console'; texto: string };
+
+export interface CanalChaveado {
+  readonly chave: string;
+  /** The message the adapter's script sent, or null for anything else the page posted. */
+  abre(dados: unknown): MensagemPagina | null;
+}
+
+/** A fresh random key; the platform's secure generator where it has one. */
+export function geraChave(): string {
+  const bytes = new Uint8Array(16);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') {
+    globalThis.crypto.getRandomValues(bytes);
+  } else {
+    // Hermes has no crypto: the key only keeps out messages that do not know it.
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function leObjeto(dados: unknown): Record<string, unknown> | null {
+  if (typeof dados === 'string') {
+    try {
+      return leObjeto(JSON.parse(dados));
+    } catch {
+      return null;
+    }
+  }
+  return typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>) : null;
+}
+
+export function criaCanal(chave: string = geraChave()): CanalChaveado {
+  return {
+    chave,
+    abre(dados) {
+      const mensagem = leObjeto(dados);
+      if (mensagem === null || mensagem.chave !== chave) return null;
+      if (mensagem.tipo === 'cor' && typeof mensagem.id === 'number') {
+        const cor =
+          typeof mensagem.cor === 'string' && mensagem.cor.trim() !== '' ? mensagem.cor : null;
+        return { tipo: 'cor', id: mensagem.id, cor };
+      }
+      if (mensagem.tipo === 'console' && typeof mensagem.texto === 'string') {
+        return { tipo: 'console', texto: mensagem.texto };
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,224 @@
+// Test double: a page driven by the test, with the real decision bridge and history model.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { ehEnderecoExterno } from './esquemas';
+import { Historico } from './historico';
+import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
+import type { ControleWebView, Navegacao, PedidoCarga, PropsWebView } from './types';
+
+/** What the app asked of the web view, in order. */
+export type PedidoApp =
+  | { tipo: 'inicial'; url: string; cabecalhos: Record<string, string> }
+  | { tipo: 'carrega'; url: string; cabecalhos: Record<string, string> }
+  | { tipo: 'recarrega' }
+  | { tipo: 'navega'; url: string }
+  | { tipo: 'limpaCache' }
+  | { tipo: 'volta' };
+
+/** How a navigation of the page ended: `externa` went to another app without being asked about. */
+export type DesfechoNavegacao = Resposta | 'externa';
+
+interface Instancia {
+  props: () => PropsWebView;
+  ponte: PonteDecisao;
+  historico: Historico;
+}
+
+let instancia: Instancia | null = null;
+let pedidos: PedidoApp[] = [];
+let navegacoes: { url: string; desfecho: DesfechoNavegacao }[] = [];
+let coresPorEndereco = new Map<string, string | null>();
+let falhasLeituraCor = 0;
+
+export function reinicia(): void {
+  instancia = null;
+  pedidos = [];
+  navegacoes = [];
+  coresPorEndereco = new Map();
+  falhasLeituraCor = 0;
+}
+
+function atual(): Instancia {
+  if (instancia === null) throw new Error('No web view is on screen');
+  return instancia;
+}
+
+/** A load of the main frame starts and is committed, as the phones report it. */
+function iniciaCarga(alvo: Instancia, url: string): void {
+  alvo.historico.confirma(url);
+  alvo.props().aoIniciarCarga?.(url);
+}
+
+function navegaPagina(alvo: Instancia, navegacao: Navegacao): DesfechoNavegacao {
+  if (ehEnderecoExterno(navegacao.url)) {
+    navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
+    alvo.props().aoAbrirExterno(navegacao.url);
+    return 'externa';
+  }
+  const desfecho = alvo.ponte.responde(navegacao);
+  navegacoes.push({ url: navegacao.url, desfecho });
+  // Only main-frame loads change the page; a sub-frame's are the frame's own.
+  if (desfecho !== 'cancelada' && navegacao.quadroPrincipal !== false) {
+    iniciaCarga(alvo, navegacao.url);
+  }
+  return desfecho;
+}
+
+function criaControle(alvo: Instancia): ControleWebView {
+  return {
+    async carrega(pedido: PedidoCarga) {
+      pedidos.push({ tipo: 'carrega', url: pedido.url, cabecalhos: { ...pedido.cabecalhos } });
+      iniciaCarga(alvo, pedido.url);
+    },
+    recarrega() {
+      pedidos.push({ tipo: 'recarrega' });
+      const url = alvo.historico.atual();
+      if (url === null) return;
+      alvo.historico.espera('recarga');
+      iniciaCarga(alvo, url);
+    },
+    navega(url) {
+      pedidos.push({ tipo: 'navega', url });
+      navegaPagina(alvo, { url, quadroPrincipal: true, tipo: 'outro' });
+    },
+    async enderecoAtual() {
+      return alvo.historico.atual();
+    },
+    async limpaCache() {
+      pedidos.push({ tipo: 'limpaCache' });
+    },
+    async podeVoltar() {
+      return alvo.historico.podeVoltar();
+    },
+    async historico() {
+      return alvo.historico.instantaneo();
+    },
+    async volta() {
+      pedidos.push({ tipo: 'volta' });
+      const { entradas, indiceAtual } = alvo.historico.instantaneo();
+      if (!alvo.historico.podeVoltar()) return;
+      alvo.historico.espera('volta');
+      iniciaCarga(alvo, entradas[indiceAtual - 1].url);
+    },
+    async corTema() {
+      if (falhasLeituraCor > 0) {
+        falhasLeituraCor -= 1;
+        throw new Error('The page did not answer');
+      }
+      const url = alvo.historico.atual();
+      return url === null ? null : (coresPorEndereco.get(url) ?? null);
+    },
+  };
+}
+
+export function WebViewApp(props: PropsWebView) {
+  // Events read the props of the last render, as the real adapters' callbacks do.
+  const ultimasProps = useRef(props);
+  useLayoutEffect(() => {
+    ultimasProps.current = props;
+  });
+
+  useEffect(() => {
+    const historico = new Historico();
+    const ponte = criaPonteDecisao({
+      decide: (navegacao) => ultimasProps.current.decide(navegacao),
+      repete: (navegacao) => navegaPagina(nova, navegacao),
+    });
+    const nova: Instancia = { props: () => ultimasProps.current, ponte, historico };
+    instancia = nova;
+    const { url, cabecalhos } = ultimasProps.current.pedidoInicial;
+    pedidos.push({ tipo: 'inicial', url, cabecalhos: { ...cabecalhos } });
+    ultimasProps.current.aoCriar(criaControle(nova));
+    iniciaCarga(nova, url);
+    return () => {
+      ponte.encerra();
+      if (instancia === nova) instancia = null;
+    };
+  }, []);
+
+  return <View testID={props.testID} style={props.style} />;
+}
+
+/**
+ * Test controls: what a person using the page makes it do, and what the app asked. Events reach
+ * the app synchronously: wrap them in act().
+ */
+export const webViewFalsa = {
+  /** Whether a web view is on screen. */
+  naTela(): boolean {
+    return instancia !== null;
+  },
+  /**
+   * The page navigates (a link, a redirect, a script): the decision is asked as the platform
+   * would. iOS tells `quadroPrincipal` and `tipo`; Android tells neither.
+   */
+  navega(url: string, detalhes: Omit<Navegacao, 'url'> = {}): DesfechoNavegacao {
+    return navegaPagina(atual(), { url, ...detalhes });
+  },
+  /** The page being loaded finishes. */
+  terminaCarga(): void {
+    const alvo = atual();
+    alvo.props().aoTerminarCarga(alvo.historico.atual() ?? '');
+  },
+  /** The page being loaded fails with the platform's error code. */
+  falhaCarga(codigo: number): void {
+    atual().props().aoFalharCarga(codigo);
+  },
+  mensagemConsole(texto: string): void {
+    atual().props().aoMensagemConsole(texto);
+  },
+  /** The page starts a download that the web view itself does not save. */
+  download(url: string): void {
+    atual().props().aoDownload(url);
+  },
+  /** `window.open` or a `target="_blank"` link. */
+  abreJanela(url: string): void {
+    atual().props().aoAbrirJanela(url);
+  },
+  /** The web content process dies (memory pressure, often in the background). */
+  encerraProcesso(): void {
+    atual().props().aoEncerrarProcesso();
+  },
+  /** The person pulls the page down; nothing happens where pull-to-refresh is not offered. */
+  puxa(): void {
+    atual().props().puxarParaAtualizar?.aoPuxar();
+  },
+  /** What the pull-to-refresh indicator shows now, or null when it is not offered. */
+  puxarParaAtualizar(): { cor: string; atualizando: boolean } | null {
+    const puxar = atual().props().puxarParaAtualizar;
+    return puxar === undefined ? null : { cor: puxar.cor, atualizando: puxar.atualizando };
+  },
+  /** The theme colour the page at `url` declares (null or never set: none). */
+  defineCorTema(url: string, cor: string | null): void {
+    coresPorEndereco.set(url, cor);
+  },
+  /** The next reading of the theme colour fails. */
+  falhaProximaLeituraCor(): void {
+    falhasLeituraCor += 1;
+  },
+  /** The props the app passed last, e.g. `userAgent`. */
+  props(): PropsWebView {
+    return atual().props();
+  },
+  /** Everything the app asked, oldest first; it outlives the web view. */
+  pedidos(): readonly PedidoApp[] {
+    return pedidos;
+  },
+  /** The loads the app asked for with their headers: the initial request and every `carrega`. */
+  cargas(): readonly { url: string; cabecalhos: Record<string, string> }[] {
+    return pedidos.flatMap((pedido) =>
+      pedido.tipo === 'inicial' || pedido.tipo === 'carrega'
+        ? [{ url: pedido.url, cabecalhos: pedido.cabecalhos }]
+        : [],
+    );
+  },
+  /** Every navigation of the page and how it ended, replays included. */
+  navegacoes(): readonly { url: string; desfecho: DesfechoNavegacao }[] {
+    return navegacoes;
+  },
+  /** The history as the web view keeps it. */
+  historico() {
+    return atual().historico.instantaneo();
+  },
+};

@@ -30,7 +30,11 @@ export function exportaAplicativoWeb({ silencioso = false, aoIniciar } = {}) {
   const filho = spawn(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', PASTA_WEB],
-    { cwd: RAIZ, env: AMBIENTE_EXPO, stdio: silencioso ? 'ignore' : 'inherit' },
+    {
+      cwd: RAIZ,
+      env: AMBIENTE_EXPO,
+      stdio: silencioso ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
   );
   aoIniciar?.(filho);
   return espera(filho, 'expo export');
@@ -43,21 +47,6 @@ export function iniciaServidorComAplicativo({ porta, stdio = 'inherit' }) {
     [require.resolve('tsx/cli'), 'servidor-referencia/src/principal.ts', '--app', PASTA_WEB],
     { cwd: RAIZ, env: { ...process.env, PORTA: String(porta) }, stdio },
   );
-}
-
-/** Waits until the server answers, or fails when it stops or takes too long. */
-export async function esperaServidor(url, filho, limiteMs = 20_000) {
-  const fim = Date.now() + limiteMs;
-  while (Date.now() < fim) {
-    if (filho.exitCode !== null) throw new Error(`o servidor parou (código ${filho.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} não respondeu em ${limiteMs} ms`);
 }
 
 /** The system's Chromium: CHROMIUM, else `chromium` on PATH. Never a browser of Playwright's. */
@@ -94,13 +83,26 @@ export async function abreChromium() {
   });
 }
 
-/** Changes the reference server's scenario through its controls. */
-export async function controle(origem, caminho, corpo) {
-  const resposta = await fetch(`${origem}/__controle/${caminho}`, {
-    method: corpo === undefined ? 'GET' : 'POST',
-    body: corpo === undefined ? undefined : JSON.stringify(corpo),
-  });
-  if (!resposta.ok)
-    throw new Error(`controle ${caminho}: ${resposta.status} ${await resposta.text()}`);
-  return resposta.json();
+/** A TypeScript module of the project (the reference server, the journeys' steps, the texts). */
+export async function carregaTs(caminho) {
+  const { tsImport } = await import('tsx/esm/api');
+  return tsImport(path.join(RAIZ, caminho), import.meta.url);
+}
+
+/** The reference server in this process, serving the exported app at "/" on a free port. */
+export async function iniciaServidorNoProcesso(opcoes = {}) {
+  const { iniciaServidorReferencia } = await carregaTs('servidor-referencia/src/servidor.ts');
+  return iniciaServidorReferencia({ porta: 0, app: path.join(RAIZ, PASTA_WEB), ...opcoes });
+}
+
+/** Exports the app unless PULA_EXPORTACAO=1 says dist-web is current. */
+export async function preparaAplicativoWeb() {
+  if (
+    process.env.PULA_EXPORTACAO === '1' &&
+    fs.existsSync(path.join(RAIZ, PASTA_WEB, 'index.html'))
+  ) {
+    return;
+  }
+  console.error('Exportando o aplicativo para o navegador (dist-web)...');
+  await exportaAplicativoWeb({ silencioso: true });
 }

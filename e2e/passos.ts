@@ -1,0 +1,81 @@
+import { expect, type Page } from '@playwright/test';
+
+import { textos } from '../src/textos';
+
+// What a person does on the app's screens, found by role, label and the app's own texts. The
+// start-up bench and the screenshots use these too.
+
+export interface Conta {
+  usuario: string;
+  senha: string;
+  perfil: 'FUNCIONARIO' | 'USUARIO';
+}
+
+/** A user the reference server knows. */
+export const COLABORADOR: Conta = {
+  usuario: 'colaborador',
+  senha: 'Colab#310',
+  perfil: 'FUNCIONARIO',
+};
+
+const PERFIS = {
+  FUNCIONARIO: {
+    descricao: textos.login.perfilColaborador,
+    dica: textos.login.dicaUsuarioColaborador,
+  },
+  USUARIO: { descricao: textos.login.perfilGestor, dica: textos.login.dicaUsuarioGestor },
+} as const;
+
+// The splash plays its animation first: the screens after it need more than the default wait.
+const APOS_ABERTURA = { timeout: 15_000 };
+
+export const telaSplash = (page: Page) => page.getByTestId('tela-splash');
+export const telaPrincipal = (page: Page) => page.getByTestId('tela-principal');
+export const campoEndereco = (page: Page) =>
+  page.getByLabel(textos.configuraServidor.rotuloEndereco, { exact: true });
+export const botaoAcessar = (page: Page) =>
+  page.getByRole('button', { name: textos.configuraServidor.acessar, exact: true });
+export const botaoEntrar = (page: Page) =>
+  page.getByRole('button', { name: textos.login.entrar, exact: true });
+export const campoSenha = (page: Page) => page.getByLabel(textos.login.senha, { exact: true });
+
+/** Opens the app from its first address and waits for the configuration screen. */
+export async function abreNaConfiguracao(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+}
+
+/** Types a server link and presses "Acessar". */
+export async function acessa(page: Page, link: string): Promise<void> {
+  await campoEndereco(page).fill(link);
+  await botaoAcessar(page).click();
+}
+
+/** Waits for the login screen. */
+export async function esperaLogin(page: Page): Promise<void> {
+  await expect(botaoEntrar(page)).toBeVisible(APOS_ABERTURA);
+}
+
+/** Chooses the profile, types the user and the password, and presses "Entrar". */
+export async function entra(page: Page, conta: Conta): Promise<void> {
+  const perfil = PERFIS[conta.perfil];
+  await page.getByTestId('seleciona-tipo').click();
+  await page.getByRole('menuitem', { name: perfil.descricao, exact: true }).click();
+  await page.getByLabel(perfil.dica, { exact: true }).fill(conta.usuario);
+  await campoSenha(page).fill(conta.senha);
+  await botaoEntrar(page).click();
+}
+
+/** Waits for the workspace. */
+export async function esperaPrincipal(page: Page): Promise<void> {
+  await expect(telaPrincipal(page)).toBeAttached(APOS_ABERTURA);
+}
+
+/** From a first start to the workspace, through the configuration and login screens. */
+export async function entraPelaPrimeiraVez(page: Page, link: string, conta = COLABORADOR) {
+  await abreNaConfiguracao(page);
+  await acessa(page, link);
+  await esperaLogin(page);
+  await entra(page, conta);
+  await esperaPrincipal(page);
+}

@@ -1,0 +1,137 @@
+// `npm run bench:inicio [runs]`: how long a start with a stored login takes, against how long the
+// splash animation lasts by itself. The exported app runs in Chromium against the reference
+// server, whose token login answers 400 ms late. Figures only: nothing here passes or fails.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  abreChromium,
+  carregaTs,
+  iniciaServidorNoProcesso,
+  preparaAplicativoWeb,
+  RAIZ,
+} from './aplicativoNoNavegador.mjs';
+
+const ATRASO_LOGIN_MS = 400;
+const ESPERA_MINIMA_MS = 1075;
+const RODADAS = Number(process.argv[2] ?? 7);
+
+/** A marker's name: plain, or the JSON object some exporters write into the comment. */
+function nomeDoMarcador(marcador) {
+  try {
+    const lido = JSON.parse(marcador.cm);
+    if (lido && typeof lido.name === 'string') return lido.name;
+  } catch {
+    // A plain name.
+  }
+  return marcador.cm;
+}
+
+/** The animation by itself: "0" once, "LogoKav" until 1075 ms are over and its cycle ends, "2". */
+function duracaoDaAnimacao() {
+  const arquivo = path.join(RAIZ, 'assets/images/LogotipoKav.json');
+  const animacao = JSON.parse(fs.readFileSync(arquivo, 'utf8'));
+  const msPorQuadro = 1000 / animacao.fr;
+  const duracao = (nome) => {
+    const marcador = (animacao.markers ?? []).find((m) => nomeDoMarcador(m) === nome);
+    if (!marcador) throw new Error(`${arquivo} não tem o marcador "${nome}"`);
+    return marcador.dr * msPorQuadro;
+  };
+  const [abertura, ciclo, fechamento] = [duracao('0'), duracao('LogoKav'), duracao('2')];
+  let decorrido = abertura;
+  let ciclos = 0;
+  while (decorrido < ESPERA_MINIMA_MS) {
+    decorrido += ciclo;
+    ciclos += 1;
+  }
+  return { total: decorrido + fechamento, abertura, ciclo, ciclos, fechamento };
+}
+
+// Runs in the page before the app: the first frame that draws the splash, and the first frame
+// that draws the workspace, on the page's own clock.
+function marcaQuadros() {
+  const marcas = {};
+  window.__marcasInicio = marcas;
+  const observa = (agora) => {
+    if (marcas.splash === undefined && document.querySelector('[data-testid="tela-splash"]')) {
+      marcas.splash = agora;
+    }
+    if (
+      marcas.principal === undefined &&
+      document.querySelector('[data-testid="tela-principal"]')
+    ) {
+      marcas.principal = agora;
+    }
+    if (marcas.principal === undefined) requestAnimationFrame(observa);
+  };
+  requestAnimationFrame(observa);
+}
+
+const mediana = (valores) => {
+  const ordenados = [...valores].sort((a, b) => a - b);
+  const meio = Math.floor(ordenados.length / 2);
+  return ordenados.length % 2 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
+};
+const ms = (valor) => `${valor.toFixed(0).padStart(6)} ms`;
+
+async function principal() {
+  const animacao = duracaoDaAnimacao();
+  await preparaAplicativoWeb();
+  const passos = await carregaTs('e2e/passos.ts');
+  const servidor = await iniciaServidorNoProcesso();
+  const navegador = await abreChromium();
+  try {
+    const contexto = await navegador.newContext({
+      baseURL: servidor.url,
+      viewport: { width: 390, height: 844 },
+    });
+    await contexto.addInitScript(marcaQuadros);
+
+    // One login by hand stores it; every run after that is a start with the automatic login.
+    const primeira = await contexto.newPage();
+    await passos.entraPelaPrimeiraVez(primeira, servidor.link('kav310'));
+    await primeira.close();
+    servidor.controles.defineCenario({ atrasoMs: { login: ATRASO_LOGIN_MS } });
+
+    console.log(
+      `Animação sozinha: ${animacao.total.toFixed(0)} ms ("0" ${animacao.abertura.toFixed(0)} ms, ` +
+        `${animacao.ciclos} × "LogoKav" ${animacao.ciclo.toFixed(0)} ms, "2" ${animacao.fechamento.toFixed(0)} ms)`,
+    );
+    console.log(`Login por token atrasado em ${ATRASO_LOGIN_MS} ms; ${RODADAS} inícios.\n`);
+    console.log('rodada   splash → principal   diferença   logins');
+    const tempos = [];
+    for (let rodada = 1; rodada <= RODADAS; rodada += 1) {
+      servidor.controles.limpaRequisicoes();
+      const pagina = await contexto.newPage();
+      await pagina.goto('/');
+      await passos.esperaPrincipal(pagina);
+      await pagina.waitForFunction(() => window.__marcasInicio?.principal !== undefined);
+      const marcas = await pagina.evaluate(() => window.__marcasInicio);
+      await pagina.close();
+      const logins = servidor.controles
+        .requisicoes()
+        .filter((r) => r.caminho.endsWith('/webresources/login/mobile-token')).length;
+      const tempo = marcas.principal - marcas.splash;
+      tempos.push(tempo);
+      console.log(
+        `${String(rodada).padStart(6)}   ${ms(tempo).padStart(18)}   ${ms(tempo - animacao.total)}   ${logins}`,
+      );
+    }
+    const med = mediana(tempos);
+    console.log(
+      `\nmediana  ${ms(med).padStart(18)}   ${ms(med - animacao.total)}` +
+        `   (mín. ${tempos.reduce((a, b) => Math.min(a, b)).toFixed(0)}, máx. ${tempos.reduce((a, b) => Math.max(a, b)).toFixed(0)})`,
+    );
+    console.log(
+      `Em sequência (animação, depois o login) seriam pelo menos ${ms(animacao.total + ATRASO_LOGIN_MS).trim()}: diferença ≥ ${ATRASO_LOGIN_MS} ms.`,
+    );
+  } finally {
+    await navegador.close();
+    await servidor.fecha();
+  }
+}
+
+principal().catch((erro) => {
+  console.error(erro instanceof Error ? erro.message : erro);
+  process.exit(1);
+});

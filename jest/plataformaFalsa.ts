@@ -1,3 +1,4 @@
+import { reinicia as reiniciaAnimacao } from '@/plataforma/animacao/falso';
 import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
@@ -13,6 +14,7 @@ import { reinicia as reiniciaWebView } from '@/plataforma/webview/falso';
 
 /** Puts every platform double back to its fresh state. */
 export function reiniciaPlataformaFalsa(): void {
+  reiniciaAnimacao();
   reiniciaArquivos();
   reiniciaBarras();
   reiniciaCredenciais();

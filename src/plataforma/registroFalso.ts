@@ -10,7 +10,8 @@ export type ServicoRegistrado =
   | 'emblema'
   | 'saida'
   | 'orientacao'
-  | 'leitorQr';
+  | 'leitorQr'
+  | 'animacao';
 
 const entradas: string[] = [];
 

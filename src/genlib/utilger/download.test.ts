@@ -196,9 +196,48 @@ describe('baixaArquivo', () => {
     });
   });
 
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it('hands the address and its file name to the browser, with no directory and nothing opened', async () => {
+      const { lugar, chamadas } = setup();
+      const endereco = 'https://srv.exemplo/a/relatorio.pdf?versao=2';
+
+      await baixaArquivo(lugar, endereco);
+
+      expect(arquivosFalsos.operacoes()).toEqual([
+        { tipo: 'entregaAoNavegador', url: endereco, nome: 'relatorio.pdf?versao=2' },
+      ]);
+      expect(chamadas).toEqual([]);
+    });
+
+    it.each([
+      ['an address the browser would not download', 'javascript:alert(1)//a.pdf', []],
+      [
+        'a download the browser refuses',
+        'https://srv.exemplo/a/relatorio.pdf',
+        [
+          {
+            tipo: 'entregaAoNavegador',
+            url: 'https://srv.exemplo/a/relatorio.pdf',
+            nome: 'relatorio.pdf',
+          },
+        ],
+      ],
+    ])('shows the failure for %s', async (_caso, endereco, operacoes) => {
+      arquivosFalsos.proximosDownloads({ erro: new Error('recusado') });
+      const { lugar, chamadas } = setup();
+
+      await baixaArquivo(lugar, endereco);
+
+      expect(arquivosFalsos.operacoes()).toEqual(operacoes);
+      expect(chamadas).toEqual(['(remove todas)', falhou]);
+    });
+  });
+
   describe('where there is no download directory', () => {
-    it('does nothing at all on a platform other than Android and iOS', async () => {
-      jest.replaceProperty(Platform, 'OS', 'web');
+    it('does nothing at all on a platform other than Android, iOS and the browser', async () => {
+      jest.replaceProperty(Platform, 'OS', 'windows');
       const { lugar, chamadas } = setup();
 
       await baixaArquivo(lugar, 'https://srv.exemplo/a/relatorio.pdf');

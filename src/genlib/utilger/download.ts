@@ -36,11 +36,32 @@ function mostraFalha(lugar: AreaMensagens): void {
   lugar.mostra(textos.download.falhou);
 }
 
+/** The browser saves the file itself, where its user chose; it is given the address and a name. */
+async function entregaAoNavegador(lugar: AreaMensagens, endereco: string): Promise<void> {
+  const nome = nomeDoArquivo(endereco);
+  if (!ENDERECO_PERMITIDO.test(endereco) || nome === null) {
+    mostraFalha(lugar);
+    return;
+  }
+  try {
+    if (!arquivos.entregaAoNavegador) {
+      throw new Error('No browser download here');
+    }
+    await arquivos.entregaAoNavegador(endereco, nome);
+  } catch {
+    mostraFalha(lugar);
+  }
+}
+
 /**
  * Fetches `endereco` into the download directory and opens it with the system's default app.
  * Never rejects: callers start it and go on, and every outcome is told in `lugar`.
  */
 export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Promise<void> {
+  if (Platform.OS === 'web') {
+    await entregaAoNavegador(lugar, endereco);
+    return;
+  }
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
     return;
   }

@@ -15,7 +15,8 @@ export type OperacaoArquivo =
   | { tipo: 'criaDiretorio'; caminho: string }
   | { tipo: 'apaga'; caminho: string }
   | { tipo: 'baixa'; caminho: string; url: string }
-  | { tipo: 'abre'; caminho: string };
+  | { tipo: 'abre'; caminho: string }
+  | { tipo: 'entregaAoNavegador'; url: string; nome: string };
 
 export const DIRETORIO_PADRAO = '/aplicativo/documentos';
 
@@ -99,6 +100,14 @@ export const arquivos: ServicoArquivos = {
       throw new Error('No application opens this file');
     }
     estado.abertos.push(caminho);
+  },
+
+  async entregaAoNavegador(url, nome) {
+    estado.operacoes.push({ tipo: 'entregaAoNavegador', url, nome });
+    const desfecho = estado.desfechos.shift();
+    if (desfecho && 'erro' in desfecho) {
+      throw desfecho.erro;
+    }
   },
 };
 

@@ -1,4 +1,4 @@
-// Web and any other platform: no-op shim; there is no download directory, so nothing is fetched.
+// Web: no download directory; a download is handed to the browser's own, which saves the file.
 import type { ServicoArquivos } from './types';
 
 export const arquivos: ServicoArquivos = {
@@ -10,4 +10,20 @@ export const arquivos: ServicoArquivos = {
     throw new Error('Downloads are not available on this platform');
   },
   abre: async () => undefined,
+  async entregaAoNavegador(url, nome) {
+    const ancora = document.createElement('a');
+    ancora.href = url;
+    ancora.download = nome;
+    // An address of another origin is opened rather than saved: in a tab of its own, so the app
+    // stays where it is.
+    ancora.target = '_blank';
+    ancora.rel = 'noopener noreferrer';
+    ancora.style.display = 'none';
+    document.body.appendChild(ancora);
+    try {
+      ancora.click();
+    } finally {
+      ancora.remove();
+    }
+  },
 };

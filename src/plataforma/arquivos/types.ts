@@ -24,4 +24,9 @@ export interface ServicoArquivos {
   baixa(url: string, destino: string, aoProgredir: ProgressoDownload): Promise<RespostaDownload>;
   /** Asks the system to open the file with its default application; the outcome is not examined. */
   abre(caminho: string): Promise<void>;
+  /**
+   * The browser only: hands `url` to the browser's own download, which saves it as `nome` where
+   * its user chose and shows its progress. Resolves once handed over.
+   */
+  entregaAoNavegador?(url: string, nome: string): Promise<void>;
 }

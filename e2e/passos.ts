@@ -30,7 +30,10 @@ const PERFIS = {
 const APOS_ABERTURA = { timeout: 15_000 };
 
 export const telaSplash = (page: Page) => page.getByTestId('tela-splash');
-export const telaPrincipal = (page: Page) => page.getByTestId('tela-principal');
+// The workspace is found by its web view, which it holds for as long as it is open.
+export const telaPrincipal = (page: Page) => page.getByTestId('web-view-principal');
+/** The organisation's page inside the workspace's web view (an iframe in the browser). */
+export const paginaDaOrganizacao = (page: Page) => page.frameLocator('iframe').first();
 export const campoEndereco = (page: Page) =>
   page.getByLabel(textos.configuraServidor.rotuloEndereco, { exact: true });
 export const botaoAcessar = (page: Page) =>
@@ -69,6 +72,20 @@ export async function entra(page: Page, conta: Conta): Promise<void> {
 /** Waits for the workspace. */
 export async function esperaPrincipal(page: Page): Promise<void> {
   await expect(telaPrincipal(page)).toBeAttached(APOS_ABERTURA);
+}
+
+/**
+ * The colour the workspace's page sits on: the first of the web view's surroundings that paints a
+ * background of its own.
+ */
+export function corDeFundo(page: Page): Promise<string> {
+  return telaPrincipal(page).evaluate((elemento) => {
+    for (let atual = elemento.parentElement; atual; atual = atual.parentElement) {
+      const cor = getComputedStyle(atual).backgroundColor;
+      if (cor !== 'rgba(0, 0, 0, 0)' && cor !== 'transparent') return cor;
+    }
+    return '';
+  });
 }
 
 /** From a first start to the workspace, through the configuration and login screens. */

@@ -58,7 +58,7 @@ function marcaQuadros() {
     }
     if (
       marcas.principal === undefined &&
-      document.querySelector('[data-testid="tela-principal"]')
+      document.querySelector('[data-testid="web-view-principal"]')
     ) {
       marcas.principal = agora;
     }

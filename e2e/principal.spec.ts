@@ -1,0 +1,61 @@
+import { expect, test } from './base';
+import {
+  campoSenha,
+  corDeFundo,
+  entraPelaPrimeiraVez,
+  esperaLogin,
+  paginaDaOrganizacao,
+  telaPrincipal,
+} from './passos';
+
+// The reference server's home page declares this theme colour; its other pages declare none.
+const VERDE_DO_TEMA = 'rgb(46, 125, 50)';
+
+test.describe('no espaço de trabalho, depois de um login', () => {
+  test.beforeEach(async ({ page, servidor }) => {
+    await entraPelaPrimeiraVez(page, servidor.link('kav310'));
+    await expect(
+      paginaDaOrganizacao(page).getByRole('heading', { name: 'Painel kav310' }),
+    ).toBeVisible();
+  });
+
+  test('a cor de tema da página vira o fundo, e uma página sem cor a mantém', async ({ page }) => {
+    await expect.poll(() => corDeFundo(page)).toBe(VERDE_DO_TEMA);
+
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Página sem cor de tema' }).click();
+    await expect(pagina.getByRole('heading', { name: 'Página sem cor' })).toBeVisible();
+    expect(await corDeFundo(page)).toBe(VERDE_DO_TEMA);
+  });
+
+  test('um documento é baixado pelo navegador sem sair da página', async ({ page }) => {
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Documentos', exact: true }).click();
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+
+    const baixado = page.waitForEvent('download');
+    await pagina.getByRole('link', { name: 'Relatório (com tamanho)' }).click();
+    const download = await baixado;
+
+    expect(download.suggestedFilename()).toBe('relatorio.pdf');
+    expect(download.url()).toContain('/sistema/kav310/arquivos/relatorio.pdf');
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    await expect(telaPrincipal(page)).toBeVisible();
+  });
+
+  test('"Sair" apaga o login guardado e mostra o login, também no próximo início', async ({
+    page,
+    requisicoes,
+    servidor,
+  }) => {
+    await paginaDaOrganizacao(page).getByRole('link', { name: 'Sair', exact: true }).click();
+    await esperaLogin(page);
+    await expect(campoSenha(page)).toHaveValue('');
+
+    servidor.controles.limpaRequisicoes();
+    await page.reload();
+    await esperaLogin(page);
+    await expect(campoSenha(page)).toHaveValue('');
+    expect(requisicoes().some((r) => r.caminho.endsWith('/mobile-token'))).toBe(false);
+  });
+});

@@ -1,53 +1,34 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
+
+import { leAjustes } from './configuracaoBuild/ajustes';
+import { comAmbientePush } from './plugins/ambientePush';
+import { comConsultasAndroid } from './plugins/consultasAndroid';
+import { comNavegacaoSeguraDesligada } from './plugins/navegacaoSeguraDesligada';
+import { comPermissoesAndroid } from './plugins/permissoesAndroid';
+import { comTransporteIos } from './plugins/transporteIos';
 
 // Deployment settings come from the environment (Expo loads `.env` for development). The Firebase
 // files are optional: without them the app builds and starts without push messaging.
-const env = process.env;
+const ajustes = leAjustes(process.env, __dirname);
 
-const androidPackage = env.ANDROID_PACKAGE || 'app.quindaro.cliente';
-const iosBundleId = env.IOS_BUNDLE_ID || 'app.quindaro.cliente';
-const googleServicesJson = env.GOOGLE_SERVICES_JSON;
-const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
+const USO_CAMERA =
+  'Permita o acesso à câmera para ler o QR Code do servidor e enviar fotos e vídeos pelo sistema.';
+const USO_MICROFONE =
+  'Permita o acesso ao microfone para gravar áudio e vídeo nas funções do sistema que o utilizam.';
+const USO_FOTOS = 'Permita o acesso às fotos para anexar imagens e vídeos pelo sistema.';
+const USO_LOCALIZACAO = 'Permita o acesso à localização para as funções do sistema que a utilizam.';
 
-const ehProducao = env.EAS_BUILD_PROFILE === 'production' || env.APP_ENV === 'production';
-
-/** The development values committed in `.env`, which a production build must not ship. */
-function valoresDeDesenvolvimento(): Record<string, string> {
-  const arquivo = path.join(__dirname, '.env');
-  if (!fs.existsSync(arquivo)) return {};
-  const valores: Record<string, string> = {};
-  for (const linha of fs.readFileSync(arquivo, 'utf8').split(/\r?\n/)) {
-    const achado = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(linha);
-    if (achado) valores[achado[1]] = achado[2];
-  }
-  return valores;
-}
-
-const TAMANHO_CREDENCIAL = { CREDENTIAL_KEY: 32, CREDENTIAL_IV: 16 } as const;
-
-function credencial(nome: 'CREDENTIAL_KEY' | 'CREDENTIAL_IV'): string {
-  const valor = env[nome] ?? '';
-  if (!ehProducao) return valor;
-  // A production build that cannot encrypt the login must fail here, not on the user's phone.
-  const tamanho = TAMANHO_CREDENCIAL[nome];
-  if (valor.length !== tamanho || !/^[\x20-\x7E]*$/.test(valor)) {
-    throw new Error(`${nome} deve ter ${tamanho} caracteres ASCII num build de produção.`);
-  }
-  if (valor === valoresDeDesenvolvimento()[nome]) {
-    throw new Error(
-      `${nome}: um build de produção precisa de um valor próprio, não o de desenvolvimento.`,
-    );
-  }
-  return valor;
-}
+// The page's links open these apps; the web view asks `canOpenURL` first. `intent:` addresses and
+// the system browser go through http(s).
+const ESQUEMAS_ANDROID = ['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'http', 'https'];
+const ESQUEMAS_IOS = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const plugins: ExpoConfig['plugins'] = [
+  const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-font',
-    'expo-secure-store',
+    // The app never asks for Face ID: no usage text for it.
+    ['expo-secure-store', { faceIDPermission: false }],
     // Without these, iOS answers "unavailable" for the camera and the location.
     ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse'] }],
     // Android 10+ with three-button navigation would lay a scrim over the colour we paint.
@@ -65,20 +46,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     [
       'expo-camera',
       {
-        cameraPermission: 'Permita o acesso à câmera para ler o QR Code do servidor.',
-        microphonePermission: false,
-        recordAudioAndroid: false,
+        cameraPermission: USO_CAMERA,
+        microphonePermission: USO_MICROFONE,
+        recordAudioAndroid: true,
       },
     ],
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        android: { usesCleartextTraffic: ajustes.permiteHttp },
+        ios: { useFrameworks: 'dynamic' },
+      },
+    ],
     'expo-status-bar',
   ];
   // The Firebase config plugin throws without its files, so it is added only when they are given.
-  if (googleServicesJson || googleServiceInfoPlist) {
+  if (ajustes.firebase) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
   }
 
-  return {
+  const expo: ExpoConfig = {
     ...config,
     name: 'Quindaro',
     slug: 'quindaro',
@@ -90,29 +77,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#00C89B',
     scheme: 'quindaro',
     ios: {
-      bundleIdentifier: iosBundleId,
+      bundleIdentifier: ajustes.iosBundleId,
       supportsTablet: false,
-      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      ...(ajustes.firebase ? { googleServicesFile: ajustes.firebase.ios } : {}),
       infoPlist: {
-        NSCameraUsageDescription: 'Permita o acesso à câmera para ler o QR Code do servidor.',
-        NSLocationWhenInUseUsageDescription:
-          'Permita o acesso à localização para as funções do sistema que a utilizam.',
+        NSCameraUsageDescription: USO_CAMERA,
+        NSMicrophoneUsageDescription: USO_MICROFONE,
+        NSPhotoLibraryUsageDescription: USO_FOTOS,
+        NSLocationWhenInUseUsageDescription: USO_LOCALIZACAO,
+        LSApplicationQueriesSchemes: ESQUEMAS_IOS,
       },
     },
     android: {
-      package: androidPackage,
-      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      package: ajustes.androidPackage,
+      ...(ajustes.firebase ? { googleServicesFile: ajustes.firebase.android } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/icone.png',
         backgroundColor: '#00C89B',
       },
-      permissions: [
-        'android.permission.CAMERA',
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.POST_NOTIFICATIONS',
-      ],
       predictiveBackGestureEnabled: false,
     },
     web: {
@@ -120,9 +102,40 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins,
     extra: {
-      credentialKey: credencial('CREDENTIAL_KEY'),
-      credentialIv: credencial('CREDENTIAL_IV'),
-      pushDisponivel: Boolean(googleServicesJson || googleServiceInfoPlist),
+      credentialKey: ajustes.credentialKey,
+      credentialIv: ajustes.credentialIv,
+      pushDisponivel: ajustes.firebase !== null,
+      allowHttp: ajustes.permiteHttp,
     },
   };
+  // Applied here, before Expo applies `plugins`, so that their manifest, Info.plist and
+  // entitlements steps run after every other plugin's and have the last word.
+  return withPlugins(expo, [
+    [
+      comPermissoesAndroid,
+      {
+        permitidas: [
+          { nome: 'android.permission.INTERNET' },
+          // The QR code reader, and photos or videos the page asks for.
+          { nome: 'android.permission.CAMERA' },
+          // The page's microphone: WebRTC audio needs both.
+          { nome: 'android.permission.RECORD_AUDIO' },
+          { nome: 'android.permission.MODIFY_AUDIO_SETTINGS' },
+          { nome: 'android.permission.ACCESS_FINE_LOCATION' },
+          { nome: 'android.permission.ACCESS_COARSE_LOCATION' },
+          { nome: 'android.permission.POST_NOTIFICATIONS' },
+          // Only the web view's own downloads into the shared Downloads folder need storage, and
+          // only up to Android 9; from 10 on the app writes its own directory and uploads come
+          // through the system picker, so there is no storage permission to ask.
+          { nome: 'android.permission.READ_EXTERNAL_STORAGE', ateSdk: 28 },
+          { nome: 'android.permission.WRITE_EXTERNAL_STORAGE', ateSdk: 28 },
+        ],
+        bloqueadas: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+      },
+    ],
+    [comConsultasAndroid, { esquemas: ESQUEMAS_ANDROID }],
+    comNavegacaoSeguraDesligada,
+    [comTransporteIos, { permiteHttp: ajustes.permiteHttp }],
+    [comAmbientePush, { ambiente: ajustes.firebase ? ajustes.ambienteAps : null }],
+  ]);
 };

@@ -8,9 +8,14 @@ public class QuindaroNativoModule: Module {
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
 
-    // The user chose to close the app: nothing is saved or confirmed first.
+    // The user chose to close the app: nothing is saved or confirmed first. `exit` would run the
+    // C++ static destructors and atexit handlers under the JS and UI threads still running, which
+    // crash reporters take for a crash; `_exit` skips them. The main queue runs it, not the JS
+    // thread; async, since waiting for the main thread from here could deadlock.
     Function("encerraProcesso") { () -> Void in
-      exit(0)
+      DispatchQueue.main.async {
+        _exit(0)
+      }
     }
 
     // setBadgeCount is the non-deprecated way since iOS 16, below the app's minimum of 16.4.

@@ -84,7 +84,7 @@ describe('main', () => {
 
 describe('the root', () => {
   // MyApp checks the permissions once per process, so this is the one test here that mounts it.
-  it('draws only the background until start-up ends, then the splash with the logo', async () => {
+  it('draws only the background until start-up ends, then the splash with its animation', async () => {
     controlePermissoes.defineStatus('localizacao', 'granted');
     inicioInterface.aguarda(); // as at a fresh start, which earlier tests have moved past
     render(
@@ -93,11 +93,11 @@ describe('the root', () => {
       </StrictMode>,
     );
     expect(screen.getByTestId('raiz-aguardando')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(textos.acessibilidade.logo)).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(textos.acessibilidade.animacaoAbertura)).not.toBeOnTheScreen();
 
     await act(() => main());
 
-    expect(await screen.findByLabelText(textos.acessibilidade.logo)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(textos.acessibilidade.animacaoAbertura)).toBeOnTheScreen();
     expect(screen.getByTestId('tela-splash')).toHaveStyle({ backgroundColor: '#00C89BFF' });
     const esperado =
       Platform.OS === 'android'

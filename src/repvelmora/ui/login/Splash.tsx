@@ -1,18 +1,60 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
-import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
+import { RetornaCor } from '@/genlib/utilger/cores';
+import { KavConstantes } from '@/genlib/utilger_constantes';
+import { substituiTela } from '@/navegacao/navegador';
+import { PlayerAnimacao } from '@/plataforma/animacao';
+import type { ControleAnimacao } from '@/plataforma/animacao/types';
+import { textos } from '@/textos';
 
-/** The first screen: the logo on the default theme's background. */
+import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
+import { tocaAbertura } from './aberturaSplash';
+import { decisaoInicio } from './decisaoInicio';
+
+// The literal default, whatever brand colours a server chose.
+const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
+
+/**
+ * The first screen: the brand animation while the app works out where to go. The push token, the
+ * store and the server are asked as soon as it shows; the next screen replaces it once both the
+ * animation has ended and the answer is in.
+ */
 export function SplashPage() {
-  const { colors } = useTheme();
+  const player = useRef<ControleAnimacao>(null);
+
+  useEffect(() => {
+    let ativa = true;
+    const decisao = decisaoInicio();
+    const abertura = tocaAbertura({
+      toca: (nome) =>
+        player.current
+          ? player.current.toca(nome)
+          : Promise.reject(new Error('O player da animação não está na tela.')),
+    });
+    void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
+      if (ativa) substituiTela(destino.rota, destino.params, destino.transicao);
+    });
+    return () => {
+      ativa = false;
+      abertura.cancela();
+    };
+  }, []);
+
   return (
-    <View style={[estilos.tela, { backgroundColor: colors.background }]} testID="tela-splash">
-      <Logo />
+    <View style={estilos.tela} testID="tela-splash">
+      <PlayerAnimacao
+        ref={player}
+        animacao={LogotipoKav}
+        style={estilos.animacao}
+        testID="animacao-splash"
+        accessibilityLabel={textos.acessibilidade.animacaoAbertura}
+      />
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tela: { flex: 1, backgroundColor: fundo },
+  animacao: { flex: 1 },
 });

@@ -1,0 +1,146 @@
+import { HTTPSemCertificado } from '@/genlib/utilger/http';
+import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
+import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import type { Rota, RotasApp } from '@/navegacao/rotas';
+import type { Transicao } from '@/navegacao/transicoes';
+import {
+  RetornaCodigoModuloMobile,
+  RetornaStringDoModulo,
+} from '@/repvelmora/utils/utilvelmora/modulo';
+import { RetornaFCMToken } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
+import {
+  DC_RetornaLinkAcesso,
+  DC_RetornaSenha,
+  DC_RetornaTipoAcesso,
+  DC_RetornaUsuario,
+} from '@/repvelmora/utils/utilvelmora_cache';
+
+export const LIMITE_TOKEN_MS = 10_000;
+export const LIMITE_VERIFICACAO_MS = 5_000;
+export const LIMITE_LOGIN_MS = 10_000;
+
+interface DestinoDe<R extends Rota> {
+  rota: R;
+  params: RotasApp[R];
+  transicao: Transicao;
+}
+
+/** The screen the splash gives way to, with what it is opened with. */
+export type DestinoInicio =
+  DestinoDe<'ConfiguraServidor'> | DestinoDe<'Login'> | DestinoDe<'PaginaPrincipal'>;
+
+interface Gravados {
+  link: string | null;
+  usuario: string | null;
+  senha: string | null;
+  tipoAcesso: string | null;
+}
+
+async function leGravados(): Promise<Gravados> {
+  const link = await DC_RetornaLinkAcesso();
+  const usuario = await DC_RetornaUsuario();
+  const senha = await DC_RetornaSenha();
+  const tipoAcesso = await DC_RetornaTipoAcesso();
+  return { link, usuario, senha, tipoAcesso };
+}
+
+function obtemToken(): Promise<string | null> {
+  // A phone without the messaging services can hang or fail here: the app goes on without it.
+  return comLimiteDeTempo(RetornaFCMToken(), LIMITE_TOKEN_MS).catch(() => null);
+}
+
+function configuracao(link?: string): DestinoInicio {
+  return link === undefined
+    ? { rota: 'ConfiguraServidor', params: { erroCarregamento: false }, transicao: 'padrao' }
+    : {
+        rota: 'ConfiguraServidor',
+        params: { link, erroCarregamento: false },
+        transicao: 'deslizaEsvanece',
+      };
+}
+
+function login(link: string): DestinoInicio {
+  return { rota: 'Login', params: { link }, transicao: 'deslizaEsvanece' };
+}
+
+function principal(
+  link: string,
+  fcmToken: string | null,
+  exibeBarraSuperior: boolean,
+): DestinoInicio {
+  return {
+    rota: 'PaginaPrincipal',
+    params: { link, ...(fcmToken === null ? {} : { fcmToken }), exibeBarraSuperior },
+    transicao: 'deslizaEsvanece',
+  };
+}
+
+async function verificaServidor(link: string, fcmToken: string | null): Promise<DestinoInicio> {
+  try {
+    const resposta = await comLimiteDeTempo(HTTPSemCertificado().get(link), LIMITE_VERIFICACAO_MS);
+    // Whatever the status: the field alone decides.
+    return Object.hasOwn(resposta.cabecalhos, 'novologinmobile')
+      ? login(link)
+      : principal(link, fcmToken, true);
+  } catch {
+    return configuracao(link);
+  }
+}
+
+async function entraAutomaticamente(
+  link: string,
+  usuario: string,
+  senha: string,
+  tipoAcesso: string,
+  fcmToken: string | null,
+): Promise<DestinoInicio> {
+  const codigoMobile = RetornaCodigoModuloMobile(link);
+  if (codigoMobile === null) return login(link);
+  try {
+    const resposta = await comLimiteDeTempo(
+      PostLoginAutomatico(
+        codigoMobile,
+        fcmToken ?? '',
+        link,
+        usuario,
+        RetornaStringDoModulo(link) ?? '',
+        senha,
+        tipoAcesso,
+      ),
+      LIMITE_LOGIN_MS,
+    );
+    if (resposta.status !== 200) return login(link);
+    SetaCoresPost(resposta.cabecalhos);
+    return principal(link, fcmToken, false);
+  } catch {
+    return login(link);
+  }
+}
+
+async function decide(): Promise<DestinoInicio> {
+  const [gravados, fcmToken] = await Promise.all([leGravados().catch(() => null), obtemToken()]);
+  // A store that cannot be read has no link to trust: the server is set again.
+  if (gravados === null || gravados.link === null) return configuracao();
+  const { link, usuario, senha, tipoAcesso } = gravados;
+  if (usuario === null || senha === null || tipoAcesso === null) {
+    return verificaServidor(link, fcmToken);
+  }
+  return entraAutomaticamente(link, usuario, senha, tipoAcesso, fcmToken);
+}
+
+let decisao: Promise<DestinoInicio> | null = null;
+
+/**
+ * Where the app goes from the splash, decided once per process: a splash drawn again gets the
+ * same answer and sends no second request.
+ */
+export function decisaoInicio(): Promise<DestinoInicio> {
+  decisao ??= decide();
+  return decisao;
+}
+
+/** Forgets the decision, as a new run would. */
+export function reiniciaDecisaoParaTestes(): void {
+  decisao = null;
+}

@@ -2,25 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import {
   AccessibilityInfo,
+  Animated,
+  Easing,
   type LayoutChangeEvent,
   StyleSheet,
   Text,
+  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { aparenciaDe } from './aparencia';
 import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';
@@ -28,8 +20,17 @@ import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';
 const MARGEM = 10;
 // Until its height is known the card waits far above the screen, so it never flashes in place.
 const ACIMA_DA_TELA = -10000;
-const MOVIMENTO = { duration: TEMPO_MOVIMENTO_MS, easing: Easing.out(Easing.circle) };
+const MOVIMENTO = {
+  duration: TEMPO_MOVIMENTO_MS,
+  easing: Easing.out(Easing.circle),
+  useNativeDriver: true,
+};
 const MEIA_PULSACAO_MS = 800;
+const PULSACAO = {
+  duration: MEIA_PULSACAO_MS,
+  easing: Easing.inOut(Easing.sin),
+  useNativeDriver: true,
+};
 const VELOCIDADE_DE_DESCARTE = 800;
 
 interface Props {
@@ -50,37 +51,38 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
   const topo = top + MARGEM;
 
   const altura = useRef<number | null>(null);
-  const y = useSharedValue(ACIMA_DA_TELA);
-  const x = useSharedValue(0);
-  const deslizado = useSharedValue(false);
-  const pulso = useSharedValue(1);
+  // Only a card that came in goes out: one pushed aside before its height was known stays away.
+  const entrou = useRef(false);
+  const y = useAnimatedValue(ACIMA_DA_TELA);
+  const x = useAnimatedValue(0);
+  const pulso = useAnimatedValue(1);
 
   function aoMedir(evento: LayoutChangeEvent) {
     const primeiraVez = altura.current === null;
     altura.current = evento.nativeEvent.layout.height;
     if (primeiraVez && !saindo) {
-      y.set(-(altura.current + topo));
-      y.set(withTiming(0, MOVIMENTO));
+      entrou.current = true;
+      y.setValue(-(altura.current + topo));
+      Animated.timing(y, { ...MOVIMENTO, toValue: 0 }).start();
     }
   }
 
+  // A swiped card rises too while it fades sideways.
   useEffect(() => {
-    if (saindo && !deslizado.get()) {
-      y.set(withTiming(-((altura.current ?? 0) + topo), MOVIMENTO));
+    if (saindo && entrou.current) {
+      Animated.timing(y, { ...MOVIMENTO, toValue: -((altura.current ?? 0) + topo) }).start();
     }
-  }, [saindo, deslizado, y, topo]);
+  }, [saindo, y, topo]);
 
   useEffect(() => {
-    pulso.set(
-      withRepeat(
-        withSequence(
-          withTiming(1.1, { duration: MEIA_PULSACAO_MS, easing: Easing.inOut(Easing.sin) }),
-          withTiming(1, { duration: MEIA_PULSACAO_MS, easing: Easing.inOut(Easing.sin) }),
-        ),
-        -1,
-      ),
+    const pulsacao = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulso, { ...PULSACAO, toValue: 1.1 }),
+        Animated.timing(pulso, { ...PULSACAO, toValue: 1 }),
+      ]),
     );
-    return () => cancelAnimation(pulso);
+    pulsacao.start();
+    return () => pulsacao.stop();
   }, [pulso]);
 
   useEffect(() => {
@@ -93,33 +95,37 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
     () =>
       Gesture.Pan()
         .withTestId('deslize-mensagem-topo')
+        .runOnJS(true)
         .enabled(!saindo)
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .onUpdate((evento) => {
-          x.set(evento.translationX);
+          x.setValue(evento.translationX);
         })
         .onEnd((evento) => {
           const longe =
             Math.abs(evento.translationX) > width * 0.25 ||
             Math.abs(evento.velocityX) > VELOCIDADE_DE_DESCARTE;
           if (!longe) {
-            x.set(withSpring(0));
+            Animated.spring(x, { toValue: 0, useNativeDriver: true }).start();
             return;
           }
           const direcao = Math.sign(evento.translationX || evento.velocityX) || 1;
-          deslizado.set(true);
-          x.set(withTiming(direcao * width, MOVIMENTO));
-          scheduleOnRN(aoDeslizar);
+          Animated.timing(x, { ...MOVIMENTO, toValue: direcao * width }).start();
+          aoDeslizar();
         }),
-    [saindo, width, x, deslizado, aoDeslizar],
+    [saindo, width, x, aoDeslizar],
   );
 
-  const estiloCartao = useAnimatedStyle(() => ({
-    opacity: 1 - Math.min(Math.abs(x.value) / width, 1),
-    transform: [{ translateY: y.value }, { translateX: x.value }],
-  }));
-  const estiloIcone = useAnimatedStyle(() => ({ transform: [{ scale: pulso.value }] }));
+  const opacidade = useMemo(
+    () =>
+      x.interpolate({
+        inputRange: [-width, 0, width],
+        outputRange: [0, 1, 0],
+        extrapolate: 'clamp',
+      }),
+    [x, width],
+  );
 
   return (
     <GestureDetector gesture={arrasto}>
@@ -129,9 +135,17 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
         accessibilityRole="alert"
         accessibilityLabel={rotulo}
         onLayout={aoMedir}
-        style={[estilos.cartao, { top: topo, backgroundColor: fundo }, estiloCartao]}
+        style={[
+          estilos.cartao,
+          {
+            top: topo,
+            backgroundColor: fundo,
+            opacity: opacidade,
+            transform: [{ translateY: y }, { translateX: x }],
+          },
+        ]}
       >
-        <Animated.View style={[estilos.icone, estiloIcone]}>
+        <Animated.View style={[estilos.icone, { transform: [{ scale: pulso }] }]}>
           <MaterialIcons name={icone} size={35} color={corTexto} />
         </Animated.View>
         <View style={estilos.textos}>

@@ -1,11 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { filaMensagens, ProvedorMensagens, SnackBarNoTopo, TipoSnackBar } from '.';
+
+// The native animation module is a stub here: native-driven motion runs in JS on Jest's clock
+// instead, so the card's place can be read frame by frame.
+const animacaoNativa = jest.requireActual<{
+  default: { shouldUseNativeDriver(configuracao: object): boolean };
+}>('react-native/src/private/animated/NativeAnimatedHelper').default;
 
 const METRICAS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -33,9 +39,40 @@ function passa(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+function deslize(eventos: Parameters<typeof fireGestureHandler>[1]) {
+  act(() => fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), eventos));
+}
+
+const ALTURA_CARTAO = 80;
+
+/** The card's height as the screen measures it. */
+function mede() {
+  fireEvent(screen.getByTestId('mensagem-topo'), 'layout', {
+    nativeEvent: { layout: { x: 10, y: 57, width: 380, height: ALTURA_CARTAO } },
+  });
+}
+
+/** Whether any part of the card is on screen right now, status bar included. */
+function aparece(): boolean {
+  const cartao = screen.getByTestId('mensagem-topo');
+  const estilo = StyleSheet.flatten(cartao.props.style);
+  const opacidade = typeof estilo.opacity === 'number' ? estilo.opacity : 1;
+  const deslocamento = (estilo.transform ?? []).reduce(
+    (soma: number, passo: object) =>
+      'translateY' in passo && typeof passo.translateY === 'number'
+        ? soma + passo.translateY
+        : soma,
+    0,
+  );
+  const baixo = Number(estilo.top) + deslocamento + ALTURA_CARTAO;
+  return opacidade > 0 && baixo > 0;
+}
+
 describe('top-of-screen messages', () => {
   // Loaded up front, so the icon font's late arrival does not re-render in the middle of a test.
   beforeAll(() => MaterialIcons.loadFont());
+  beforeAll(() => jest.spyOn(animacaoNativa, 'shouldUseNativeDriver').mockReturnValue(false));
+  afterAll(() => jest.restoreAllMocks());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => filaMensagens.esvazia());
@@ -97,15 +134,29 @@ describe('top-of-screen messages', () => {
     expect(screen.queryByTestId('mensagem-topo')).toBeNull();
   });
 
+  it('never shows a message pushed aside before it appeared, and shows the one after it', () => {
+    setup();
+    act(() => {
+      SnackBarNoTopo('primeiro', TipoSnackBar.Erro);
+      SnackBarNoTopo('segundo', TipoSnackBar.Alerta);
+    });
+    mede();
+    for (let passado = 0; screen.queryByText('primeiro') !== null; passado += 16) {
+      expect(passado).toBeLessThanOrEqual(500);
+      expect(aparece()).toBe(false);
+      passa(16);
+    }
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+    mede();
+    passa(500);
+    expect(aparece()).toBe(true);
+  });
+
   it('lets a horizontal swipe remove the message, after its slide-out', () => {
     setup();
     mostra('arraste-me', TipoSnackBar.Notificao);
     passa(1000);
-    fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), [
-      { translationX: 0 },
-      { translationX: 40 },
-      { translationX: 220, velocityX: 300 },
-    ]);
+    deslize([{ translationX: 0 }, { translationX: 40 }, { translationX: 220, velocityX: 300 }]);
     passa(499);
     expect(screen.getByText('arraste-me')).toBeOnTheScreen();
     passa(1);
@@ -116,10 +167,7 @@ describe('top-of-screen messages', () => {
     setup();
     mostra('fico', TipoSnackBar.Notificao);
     passa(1000);
-    fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), [
-      { translationX: 0 },
-      { translationX: 30, velocityX: 100 },
-    ]);
+    deslize([{ translationX: 0 }, { translationX: 30, velocityX: 100 }]);
     passa(3000);
     expect(screen.getByText('fico')).toBeOnTheScreen();
   });

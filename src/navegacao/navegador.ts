@@ -65,8 +65,17 @@ export function substituiTodasTelas<R extends Rota>(
   redefine([novaRota(rota, params, transicao)]);
 }
 
-/** Opens `rota` on top of the current screen, with the navigator's default transition. */
-export function empilhaTela<R extends Rota>(rota: R, params: RotasApp[R]): void {
-  estadoAtual();
-  navegador.dispatch(StackActions.push(rota, params));
+/** Opens `rota` on top of the current screen; without a transition, the navigator's default. */
+export function empilhaTela<R extends Rota>(
+  rota: R,
+  params: RotasApp[R],
+  transicao?: Transicao,
+): void {
+  const { routes } = estadoAtual();
+  if (transicao === undefined) {
+    navegador.dispatch(StackActions.push(rota, params));
+    return;
+  }
+  // A push cannot name the new route's key, which carries its transition: add it by a reset.
+  redefine([...routes, novaRota(rota, params, transicao)]);
 }

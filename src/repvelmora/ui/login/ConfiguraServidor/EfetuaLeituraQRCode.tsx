@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KavTexto } from '@/genlib/utilger/controles';
+import { useTecladoAberto } from '@/genlib/utilger/teclado';
+import { empilhaTela } from '@/navegacao';
+import { textos } from '@/textos';
+
+import { CORES_CONFIGURA } from './cores';
+
+function abreLeitor() {
+  empilhaTela('ScanQrCode', undefined, 'deslizaEsvanece');
+}
+
+/** The QR button; while the keyboard is open an empty element keeps its place. */
+export function EfetuaLeituraQRCode() {
+  const tecladoAberto = useTecladoAberto();
+  if (tecladoAberto) return <View />;
+  const { lerQrCode } = textos.configuraServidor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lerQrCode}
+      onPress={abreLeitor}
+      testID="botao-ler-qrcode"
+      style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+    >
+      <MaterialIcons name="qr-code-scanner" size={24} color={CORES_CONFIGURA.branco} />
+      <KavTexto texto={lerQrCode} tamanho={14} fCorFonte={CORES_CONFIGURA.branco} />
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  botao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: CORES_CONFIGURA.branco,
+  },
+  pressionado: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+});

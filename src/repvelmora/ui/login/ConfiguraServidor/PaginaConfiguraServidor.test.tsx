@@ -1,0 +1,292 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import net from 'node:net';
+import { Text } from 'react-native';
+
+import { filaMensagens } from '@/genlib/utilger/mensagens';
+import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
+import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import type { RotasApp } from '@/navegacao/rotas';
+import { deslizaEsvanece } from '@/navegacao/transicoes';
+import { controleLeitorQr } from '@/plataforma/leitorQr/falso';
+import { controleOrientacao } from '@/plataforma/orientacao/falso';
+import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
+import { textos } from '@/textos';
+
+import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
+import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { PaginaConfiguraServidor } from './PaginaConfiguraServidor';
+
+const T = textos.configuraServidor;
+const ALERTA_SERVIDOR = `${textos.mensagens.tituloErro}. ${textos.mensagens.problemaServidor}`;
+const LINK_ANTIGO = 'https://antigo.exemplo.com.br/kav310/';
+
+// The screens it opens are others' work: stand-ins show what they were opened with.
+function TelaLogin({ route }: StackScreenProps<RotasApp, 'Login'>) {
+  return <Text>login em {route.params.link}</Text>;
+}
+
+function TelaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
+  const { link, fcmToken, exibeBarraSuperior } = route.params;
+  return (
+    <Text>
+      principal em {link} {exibeBarraSuperior ? 'com' : 'sem'} barra, token {String(fcmToken)}
+    </Text>
+  );
+}
+
+function TelaInicio() {
+  return <Text>início</Text>;
+}
+
+async function setup(params: RotasApp['ConfiguraServidor'], relogioFalso = false) {
+  const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
+  render(
+    <HospedeNavegacao>
+      <Pilha.Screen name="MyApp" component={TelaInicio} />
+      <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
+      <Pilha.Screen name="ScanQrCode" component={PaginaQrcodeScan} />
+      <Pilha.Screen name="Login" component={TelaLogin} />
+      <Pilha.Screen name="PaginaPrincipal" component={TelaPrincipal} />
+    </HospedeNavegacao>,
+  );
+  await screen.findByText('início');
+  act(() => substituiTodasTelas('ConfiguraServidor', params));
+  await screen.findByText(T.titulo);
+  return { user, screen };
+}
+
+const campo = () => screen.getByLabelText(T.rotuloEndereco);
+const botaoAcessar = () => screen.getByRole('button', { name: T.acessar });
+const botaoLimpar = () => screen.getByRole('button', { name: T.limpar });
+const rotasAbertas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
+const opcoesAtuais = (): StackNavigationOptions | undefined => navegador.getCurrentOptions();
+const linkGravado = () => controlePreferencias.gravados().link;
+
+/** A loopback port that nothing listens on. */
+async function portaFechada(): Promise<number> {
+  const ouvinte = net.createServer();
+  await new Promise<void>((resolve) => ouvinte.listen(0, '127.0.0.1', resolve));
+  const { port } = ouvinte.address() as net.AddressInfo;
+  await new Promise((resolve) => ouvinte.close(resolve));
+  return port;
+}
+
+describe('PaginaConfiguraServidor', () => {
+  const servidor = usaServidorReferencia();
+  const checagens = () =>
+    servidor()
+      .controles.requisicoes()
+      .filter((requisicao) => requisicao.metodo === 'GET');
+
+  beforeAll(() => MaterialIcons.loadFont());
+  beforeEach(() => controlePreferencias.define({ link: LINK_ANTIGO }));
+  // A message's own timer would outlive the test.
+  afterEach(() => act(() => filaMensagens.esvazia()));
+
+  it('opens with the link it is given, portrait, and nothing checked', async () => {
+    await setup({ link: LINK_ANTIGO, erroCarregamento: false });
+
+    expect(campo()).toHaveDisplayValue(LINK_ANTIGO);
+    expect(screen.getByRole('button', { name: T.lerQrCode })).toBeOnTheScreen();
+    expect(screen.getByLabelText(textos.acessibilidade.logo)).toBeOnTheScreen();
+    expect(controleOrientacao.fixacoes()).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(checagens()).toEqual([]);
+  });
+
+  describe('a server that answers 200', () => {
+    it('with "novologinmobile" stores the typed link and opens the login screen alone', async () => {
+      const { user } = await setup({ erroCarregamento: false });
+      const link = `${servidor().link('kav310')}?origem=app`;
+
+      await user.type(campo(), link);
+      await user.press(botaoAcessar());
+
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+      expect(rotasAbertas()).toEqual(['Login']);
+      expect(opcoesAtuais()?.cardStyleInterpolator).toBe(deslizaEsvanece);
+      expect(linkGravado()).toBe(link);
+      // Sent exactly as typed: the query kept, nothing added.
+      expect(checagens().map((requisicao) => requisicao.caminho)).toEqual([
+        '/sistema/kav310/?origem=app',
+      ]);
+    });
+
+    it('without it opens the workspace with its top bar and no push token', async () => {
+      const { user } = await setup({ link: servidor().link('kav820'), erroCarregamento: false });
+
+      await user.press(botaoAcessar());
+
+      const link = servidor().link('kav820');
+      expect(
+        await screen.findByText(`principal em ${link} com barra, token undefined`),
+      ).toBeOnTheScreen();
+      expect(rotasAbertas()).toEqual(['PaginaPrincipal']);
+      expect(linkGravado()).toBe(link);
+    });
+  });
+
+  it.each([
+    ['empty', '', T.enderecoVazio],
+    ['without a scheme', '127.0.0.1:8310/sistema/kav310/', T.enderecoInvalido],
+    ['with a fragment', 'http://127.0.0.1:8310/sistema/kav310/#topo', T.enderecoInvalido],
+    ['with a space', 'http://127.0.0.1:8310/sistema/kav310/ ', T.enderecoInvalido],
+    ['without a module', 'http://127.0.0.1:8310/sistema/', T.enderecoInvalido],
+    ['with the module in capitals', 'http://127.0.0.1:8310/sistema/KAV310/', T.enderecoInvalido],
+  ])('refuses a link %s under the field, sending nothing', async (_caso, link, mensagem) => {
+    const { user } = await setup({ link, erroCarregamento: false });
+
+    await user.press(botaoAcessar());
+
+    expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(mensagem);
+    expect(campo()).toHaveDisplayValue(link);
+    expect(checagens()).toEqual([]);
+    expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+    expect(linkGravado()).toBe(LINK_ANTIGO);
+  });
+
+  it('checks only on "Acessar": typing leaves the message as it was', async () => {
+    const { user } = await setup({ erroCarregamento: false });
+    await user.press(botaoAcessar());
+    await user.type(campo(), 'http');
+
+    expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(T.enderecoVazio);
+  });
+
+  describe('a failed check', () => {
+    const falhas: [string, () => Promise<string>][] = [
+      ['a 404', async () => `${servidor().base}/kav310/nao-existe`],
+      [
+        'a 500',
+        async () => {
+          servidor().controles.defineCenario({ statusForcado: { verificacao: 500 } });
+          return servidor().link('kav310');
+        },
+      ],
+      ['a refused connection', async () => `http://127.0.0.1:${await portaFechada()}/kav310/`],
+    ];
+
+    it.each(falhas)(
+      'after %s shows the top message and keeps the field and the stored link',
+      async (_caso, prepara) => {
+        const link = await prepara();
+        const { user } = await setup({ link, erroCarregamento: false });
+
+        await user.press(botaoAcessar());
+
+        expect(await screen.findByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
+        await waitFor(() => expect(botaoAcessar()).not.toBeBusy());
+        expect(screen.getByText(T.acessar)).toBeOnTheScreen();
+        expect(campo()).toHaveDisplayValue(link);
+        expect(screen.queryByTestId('mensagem-endereco-servidor')).not.toHaveTextContent(/./);
+        expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+        expect(linkGravado()).toBe(LINK_ANTIGO);
+      },
+    );
+
+    describe('with no reply', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('gives up after 5 seconds, and "Acessar" works again', async () => {
+        // The server's delay runs on the faked clock too: it answers only if told.
+        servidor().controles.defineCenario({ atrasoMs: { verificacao: 60_000 } });
+        const { user } = await setup(
+          { link: servidor().link('kav310'), erroCarregamento: false },
+          true,
+        );
+
+        await user.press(botaoAcessar());
+        await waitFor(() => expect(checagens()).toHaveLength(1));
+        expect(botaoAcessar()).toBeBusy();
+        expect(screen.queryByText(T.acessar)).toBeNull();
+
+        await act(() => jest.advanceTimersByTimeAsync(4_990));
+        expect(screen.queryByRole('alert')).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(10));
+
+        expect(screen.getByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
+        expect(botaoAcessar()).not.toBeBusy();
+        expect(linkGravado()).toBe(LINK_ANTIGO);
+      });
+    });
+  });
+
+  describe('while a check runs', () => {
+    beforeEach(() => servidor().controles.defineCenario({ atrasoMs: { verificacao: 400 } }));
+
+    it('ignores a second press of "Acessar"', async () => {
+      const { user } = await setup({ link: servidor().link('kav310'), erroCarregamento: false });
+
+      await user.press(botaoAcessar());
+      expect(botaoAcessar()).toBeBusy();
+      await user.press(botaoAcessar());
+
+      await screen.findByText(`login em ${servidor().link('kav310')}`);
+      expect(checagens()).toHaveLength(1);
+    });
+
+    it('"Limpar" empties the field, but the checked link is what is stored and handed on', async () => {
+      const link = servidor().link('kav310');
+      const { user } = await setup({ link, erroCarregamento: false });
+
+      await user.press(botaoAcessar());
+      await user.press(botaoLimpar());
+      expect(campo()).toHaveDisplayValue('');
+      expect(linkGravado()).toBe(LINK_ANTIGO);
+
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+      expect(linkGravado()).toBe(link);
+    });
+
+    it('a reply after the screen has gone opens nothing and stores nothing', async () => {
+      const link = servidor().link('kav310');
+      const { user } = await setup({ link, erroCarregamento: false });
+
+      await user.press(botaoAcessar());
+      await user.press(screen.getByRole('button', { name: T.lerQrCode }));
+      await screen.findByTestId('visor-leitor-qr');
+      await act(async () => controleLeitorQr.entregaCodigo('https://lido.exemplo.com/kav820/'));
+      await waitFor(() => expect(campo()).toHaveDisplayValue('https://lido.exemplo.com/kav820/'));
+
+      await waitFor(() => expect(checagens()).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+      expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+      expect(screen.queryByText(/^login em/)).toBeNull();
+      expect(linkGravado()).toBe(LINK_ANTIGO);
+    });
+  });
+
+  it('"Limpar" empties the field and removes its message', async () => {
+    const { user } = await setup({ link: 'sem-esquema/kav310', erroCarregamento: false });
+    await user.press(botaoAcessar());
+    expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(T.enderecoInvalido);
+
+    await user.press(botaoLimpar());
+
+    expect(campo()).toHaveDisplayValue('');
+    expect(screen.queryByTestId('mensagem-endereco-servidor')).not.toHaveTextContent(/./);
+  });
+
+  it('hides the QR button while the keyboard is open', async () => {
+    await setup({ erroCarregamento: false });
+
+    abreTeclado();
+    expect(screen.queryByRole('button', { name: T.lerQrCode })).toBeNull();
+    fechaTeclado();
+    expect(screen.getByRole('button', { name: T.lerQrCode })).toBeOnTheScreen();
+  });
+
+  it('opened after a load failure tells it at once and checks nothing', async () => {
+    const link = servidor().link('kav820');
+    await setup({ link, erroCarregamento: true });
+
+    expect(await screen.findByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
+    expect(campo()).toHaveDisplayValue(link);
+    expect(checagens()).toEqual([]);
+  });
+});

@@ -1,0 +1,13 @@
+import { KavTexto } from '@/genlib/utilger/controles';
+import { textos } from '@/textos';
+
+export function TextoConfigura() {
+  return (
+    <KavTexto
+      texto={textos.configuraServidor.titulo}
+      tamanho={18}
+      fCorFonte="#FFFFFF"
+      testID="titulo-configura-servidor"
+    />
+  );
+}

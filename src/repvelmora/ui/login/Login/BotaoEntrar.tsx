@@ -47,7 +47,7 @@ export interface BotaoEntrarProps {
  */
 export function BotaoEntrar({ estadoBotao, aoPressionar }: BotaoEntrarProps) {
   return (
-    <Surface elevation={2} style={estilos.superficie}>
+    <Surface elevation={2} style={estilos.superficie} testID="botao-entrar-fundo">
       <TouchableRipple
         testID="botao-entrar"
         accessibilityRole="button"

@@ -39,12 +39,8 @@ beforeEach(() => {
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 
-// Gestures and animations run in plain JS; animations follow Jest's clock.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Gestures run in plain JS.
 jest.requireActual('react-native-gesture-handler/jestSetup');
-jest
-  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
-  .setUpTests();
 
 // Safe areas have no native side here: the library's own mock, which honours `initialMetrics`.
 jest.mock(

@@ -7,11 +7,9 @@ import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import {
   corPrimaria,
   corSecundaria,
-  observaCores,
   SetaCoresMetaTag,
   SetaCoresPost,
   SetaTemaPrincipal,
-  useCoresMarca,
   useTemaPrincipal,
 } from './tema';
 
@@ -135,37 +133,27 @@ describe('with colours from an earlier login', () => {
 });
 
 describe('following the colours', () => {
-  function AmostraCores() {
-    const { corPrimaria: primaria, corSecundaria: secundaria } = useCoresMarca();
-    return <Text testID="amostra-cores">{`${primaria} ${secundaria}`}</Text>;
-  }
-
-  it('redraws a subscribed component when the colours change', () => {
+  it('redraws a screen with each change of the colours, and only then', () => {
+    const aoDesenhar = jest.fn();
+    function AmostraCores() {
+      const { colors } = useTemaPrincipal();
+      aoDesenhar();
+      return <Text testID="amostra-cores">{`${colors.primary} ${colors.secondary}`}</Text>;
+    }
     SetaCoresMetaTag(PADRAO_PRIMARIA);
     render(<AmostraCores />);
     expect(screen.getByTestId('amostra-cores')).toHaveTextContent(
       `${PADRAO_PRIMARIA} ${PADRAO_SECUNDARIA}`,
     );
 
+    aoDesenhar.mockClear();
+    act(() => SetaCoresPost({ corprimaria: '#A1B2C3', corsecundaria: '#D4E5F6' }));
     act(() => SetaCoresPost({ corprimaria: '#A1B2C3', corsecundaria: '#D4E5F6' }));
     expect(screen.getByTestId('amostra-cores')).toHaveTextContent('#A1B2C3FF #D4E5F6FF');
+    expect(aoDesenhar).toHaveBeenCalledTimes(1);
 
     act(() => SetaCoresMetaTag('#123456FF'));
     expect(screen.getByTestId('amostra-cores')).toHaveTextContent(`#123456FF ${PADRAO_SECUNDARIA}`);
-  });
-
-  it('tells a listener of each change until it unsubscribes', () => {
-    SetaCoresMetaTag(PADRAO_PRIMARIA);
-    const ouvinte = jest.fn();
-    const cancela = observaCores(ouvinte);
-
-    SetaCoresPost({ corprimaria: '#A1B2C3' });
-    SetaCoresPost({ corprimaria: '#A1B2C3' });
-    expect(ouvinte).toHaveBeenCalledTimes(1);
-
-    cancela();
-    SetaCoresMetaTag('#123456FF');
-    expect(ouvinte).toHaveBeenCalledTimes(1);
   });
 
   it("rebuilds a screen's theme on the one around it and repaints the bar when the colours change", () => {

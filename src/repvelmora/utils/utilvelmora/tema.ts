@@ -6,7 +6,7 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { barrasSistema } from '@/plataforma/barrasSistema';
 
-export interface CoresMarca {
+interface CoresMarca {
   readonly corPrimaria: string;
   readonly corSecundaria: string;
 }
@@ -40,8 +40,7 @@ export function corSecundaria(): string {
   return cores.corSecundaria;
 }
 
-/** Calls `ouvinte` after each change of the brand colours; returns the unsubscribe. */
-export function observaCores(ouvinte: () => void): () => void {
+function inscreve(ouvinte: () => void): () => void {
   ouvintes.add(ouvinte);
   return () => {
     ouvintes.delete(ouvinte);
@@ -50,11 +49,6 @@ export function observaCores(ouvinte: () => void): () => void {
 
 function leCores(): CoresMarca {
   return cores;
-}
-
-/** The brand colours now in force; the component redraws whenever they change. */
-export function useCoresMarca(): CoresMarca {
-  return useSyncExternalStore(observaCores, leCores, leCores);
 }
 
 function corDoCabecalho(valor: string, textoPadrao: string): string {
@@ -126,7 +120,7 @@ export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
  */
 export function useTemaPrincipal(): MD3Theme {
   const temaEmVigor = useTheme<MD3Theme>();
-  const coresMarca = useCoresMarca();
+  const coresMarca = useSyncExternalStore(inscreve, leCores, leCores);
   useEffect(() => {
     pintaBarraNavegacao(coresMarca.corPrimaria);
   }, [coresMarca.corPrimaria]);

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { textos } from '@/textos';
 
 import { ValidaLink } from './validaLink';
@@ -45,25 +43,30 @@ describe('ValidaLink', () => {
   });
 
   describe('with plain http turned off in the build', () => {
-    type ComManifesto = typeof Constants & { __rawManifest_TEST: Record<string, unknown> };
-    const constantes = Constants as ComManifesto;
-    let carregado: Record<string, unknown>;
-
-    beforeEach(() => {
-      carregado = constantes.__rawManifest_TEST;
-      const extra = (carregado.extra ?? {}) as Record<string, unknown>;
-      constantes.__rawManifest_TEST = { ...carregado, extra: { ...extra, allowHttp: false } };
-    });
+    const ambiente = process.env.ALLOW_HTTP;
     afterEach(() => {
-      constantes.__rawManifest_TEST = carregado;
+      if (ambiente === undefined) delete process.env.ALLOW_HTTP;
+      else process.env.ALLOW_HTTP = ambiente;
     });
+
+    /** The check of an app whose config jest evaluates afresh with ALLOW_HTTP=false. */
+    function validaSemHttp(): typeof ValidaLink {
+      process.env.ALLOW_HTTP = 'false';
+      let valida: typeof ValidaLink | undefined;
+      jest.isolateModules(() => {
+        jest.requireActual('../../../../../jest/configuracaoExpo');
+        valida = jest.requireActual<typeof import('./validaLink')>('./validaLink').ValidaLink;
+      });
+      if (!valida) throw new Error('validaLink não carregou');
+      return valida;
+    }
 
     it.each<[string, string | null]>([
       ['http://127.0.0.1:8310/sistema/kav310/', INVALIDO],
       ['HTTP://empresa.com.br/kav820', INVALIDO],
       ['https://empresa.com.br/kav820', null],
     ])('%p gives %p', (texto, esperado) => {
-      expect(ValidaLink(texto)).toBe(esperado);
+      expect(validaSemHttp()(texto)).toBe(esperado);
     });
   });
 });

@@ -65,5 +65,6 @@ export const textos = {
     logo: 'Logotipo',
     carregando: 'Carregando',
     animacaoAbertura: 'Abertura do aplicativo',
+    paginaWeb: 'Sistema da organização',
   },
 } as const;

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { WebViewApp, webViewFalsa } from './falso';
 import type { ControleWebView, Decisao, Navegacao, PropsWebView } from './types';
@@ -133,11 +134,11 @@ describe('the web view double', () => {
 
     act(() => controle.navega('https://org.test/janela'));
 
-    expect(decide).toHaveBeenCalledWith({
-      url: 'https://org.test/janela',
-      quadroPrincipal: true,
-      tipo: 'outro',
-    });
+    expect(decide).toHaveBeenCalledWith(
+      Platform.OS === 'ios'
+        ? { url: 'https://org.test/janela', quadroPrincipal: true, tipo: 'outro' }
+        : { url: 'https://org.test/janela' },
+    );
     expect(webViewFalsa.pedidos().at(-1)).toEqual({
       tipo: 'navega',
       url: 'https://org.test/janela',

@@ -1,6 +1,6 @@
 // Test double: a page driven by the test, with the real decision bridge and history model.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
@@ -80,7 +80,11 @@ function criaControle(alvo: Instancia): ControleWebView {
     },
     navega(url) {
       pedidos.push({ tipo: 'navega', url });
-      navegaPagina(alvo, { url, quadroPrincipal: true, tipo: 'outro' });
+      // What the phones' adapters tell for it: iOS names the frame and kind, Android neither.
+      navegaPagina(
+        alvo,
+        Platform.OS === 'ios' ? { url, quadroPrincipal: true, tipo: 'outro' } : { url },
+      );
     },
     async enderecoAtual() {
       return alvo.historico.atual();

@@ -1,8 +1,167 @@
-// Web: placeholder until the browser adapter lands; it shows nothing.
-import { View } from 'react-native';
+// Web: an iframe on the app's own origin; a frame load cannot carry headers, so none are sent.
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { PropsWebView } from './types';
+import { textos } from '@/textos';
+
+import { Historico } from './historico';
+import { type AoAgir, interceptaDocumento } from './interceptaDocumento';
+import { criaPonteDecisao } from './ponteDecisao';
+import type { ControleWebView, Navegacao, PropsWebView } from './types';
+
+/** The frame's window while it shows a page of this origin; null for any other. */
+function janelaLegivel(quadro: HTMLIFrameElement | null): Window | null {
+  try {
+    const janela = quadro?.contentWindow ?? null;
+    // Reading the address of another origin's page throws.
+    return janela !== null && janela.location.href !== '' ? janela : null;
+  } catch {
+    return null;
+  }
+}
+
+function criaAdaptador(iniciais: PropsWebView) {
+  // Events read the props of the last render; the frame is there once React has drawn it.
+  let propsAtuais = iniciais;
+  let elemento: HTMLIFrameElement | null = null;
+  const props = () => propsAtuais;
+  const quadro = () => elemento;
+  const historico = new Historico();
+  const vaiPara = (url: string) => {
+    const janela = janelaLegivel(quadro());
+    if (janela !== null) janela.location.assign(url);
+    else quadro()?.setAttribute('src', url);
+  };
+  // How to make a navigation again when it is not a plain address (a form, its body included).
+  const refazeres = new WeakMap<Navegacao, () => void>();
+  const ponte = criaPonteDecisao({
+    decide: (navegacao) => props().decide(navegacao),
+    repete: (navegacao) => {
+      // The app makes the replay itself, which is never asked about here: no pass is needed.
+      ponte.consome(navegacao.url);
+      const refaz = refazeres.get(navegacao);
+      if (refaz !== undefined) refaz();
+      else vaiPara(navegacao.url);
+    },
+  });
+  /** Asks about a navigation the page is about to make; true lets it go on. */
+  const pergunta = (url: string, refaz?: () => void): boolean => {
+    const navegacao: Navegacao = { url };
+    if (refaz !== undefined) refazeres.set(navegacao, refaz);
+    return ponte.responde(navegacao) !== 'cancelada';
+  };
+  const aoAgir: AoAgir = (acao) => {
+    switch (acao.tipo) {
+      case 'externo':
+        props().aoAbrirExterno(acao.url);
+        return false;
+      case 'download':
+        props().aoDownload(acao.url);
+        return false;
+      case 'janela':
+        props().aoAbrirJanela(acao.url);
+        return false;
+      case 'navegacao':
+        return pergunta(acao.url, acao.refaz);
+    }
+  };
+
+  const controle: ControleWebView = {
+    async carrega(pedido) {
+      vaiPara(pedido.url);
+    },
+    recarrega() {
+      const janela = janelaLegivel(quadro());
+      if (janela === null) return;
+      historico.espera('recarga');
+      janela.location.reload();
+    },
+    navega(url) {
+      if (pergunta(url)) vaiPara(url);
+    },
+    async enderecoAtual() {
+      return janelaLegivel(quadro())?.location.href ?? historico.atual();
+    },
+    // A page cannot clear the browser's cache; the browser keeps its own.
+    async limpaCache() {},
+    async podeVoltar() {
+      return historico.podeVoltar();
+    },
+    async historico() {
+      return historico.instantaneo();
+    },
+    async volta() {
+      const { entradas, indiceAtual } = historico.instantaneo();
+      const janela = janelaLegivel(quadro());
+      if (!historico.podeVoltar() || janela === null) return;
+      // Back within the frame by address: the browser's own back would walk the whole tab's
+      // history, the app's included.
+      historico.espera('volta');
+      janela.location.replace(entradas[indiceAtual - 1].url);
+    },
+    async corTema() {
+      const documento = janelaLegivel(quadro())?.document;
+      if (documento === undefined) throw new Error('The page cannot be read');
+      const cor = documento.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+      return cor !== undefined && cor !== null && cor.trim() !== '' ? cor : null;
+    },
+  };
+
+  return {
+    atualizaProps(novas: PropsWebView): void {
+      propsAtuais = novas;
+    },
+    ligaQuadro(novo: HTMLIFrameElement | null): void {
+      elemento = novo;
+    },
+    inicia(): void {
+      propsAtuais.aoCriar(controle);
+    },
+    encerra(): void {
+      ponte.encerra();
+    },
+    /** Every document the frame loads: read it and watch what it is about to do. */
+    aoCarregar(): void {
+      const janela = janelaLegivel(quadro());
+      // A page of another origin is shown but cannot be read: nothing to report of it.
+      if (janela === null) return;
+      const url = janela.location.href;
+      historico.confirma(url);
+      interceptaDocumento(janela, aoAgir);
+      props().aoIniciarCarga?.(url);
+      props().aoTerminarCarga(url);
+    },
+  };
+}
 
 export function WebViewApp(props: PropsWebView) {
-  return <View testID={props.testID} style={props.style} />;
+  const [adaptador] = useState(() => criaAdaptador(props));
+  const [inicial] = useState(props.pedidoInicial.url);
+  useLayoutEffect(() => {
+    adaptador.atualizaProps(props);
+  });
+  useEffect(() => {
+    adaptador.inicia();
+    return () => adaptador.encerra();
+  }, [adaptador]);
+  const ligaQuadro = useCallback(
+    (quadro: HTMLIFrameElement | null) => adaptador.ligaQuadro(quadro),
+    [adaptador],
+  );
+  const aoCarregar = useCallback(() => adaptador.aoCarregar(), [adaptador]);
+
+  return (
+    <View style={[estilos.caixa, props.style]} testID={props.testID}>
+      <iframe
+        ref={ligaQuadro}
+        src={inicial}
+        title={textos.acessibilidade.paginaWeb}
+        onLoad={aoCarregar}
+        style={estilosQuadro}
+      />
+    </View>
+  );
 }
+
+const estilos = StyleSheet.create({ caixa: { flex: 1 } });
+const estilosQuadro = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

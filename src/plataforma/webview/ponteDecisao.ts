@@ -15,6 +15,8 @@ export interface PonteDecisao {
   responde(navegacao: Navegacao): Resposta;
   /** The next navigation to this address goes through unasked, once (a load the adapter made). */
   libera(url: string): void;
+  /** Uses up the pass of an address let through; false when it has none. */
+  consome(url: string): boolean;
   /** Decisions still waiting replay nothing once the web view has gone. */
   encerra(): void;
 }
@@ -48,13 +50,16 @@ export function criaPonteDecisao(opcoes: OpcoesPonte): PonteDecisao {
     );
   }
 
+  function consome(url: string): boolean {
+    const liberado = liberados.indexOf(normalizaEndereco(url));
+    if (liberado < 0) return false;
+    liberados.splice(liberado, 1);
+    return true;
+  }
+
   return {
     responde(navegacao) {
-      const liberado = liberados.indexOf(normalizaEndereco(navegacao.url));
-      if (liberado >= 0) {
-        liberados.splice(liberado, 1);
-        return 'repetida';
-      }
+      if (consome(navegacao.url)) return 'repetida';
       let resposta: Decisao | Promise<Decisao>;
       try {
         resposta = opcoes.decide(navegacao);
@@ -68,6 +73,7 @@ export function criaPonteDecisao(opcoes: OpcoesPonte): PonteDecisao {
       return 'cancelada';
     },
     libera,
+    consome,
     encerra() {
       ativa = false;
     },

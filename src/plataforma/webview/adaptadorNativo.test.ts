@@ -1,0 +1,268 @@
+import { criaAdaptadorNativo, LIMITE_COR_MS, type Plataforma } from './adaptadorNativo';
+import type { Decisao, Navegacao, PedidoCarga, PropsWebView } from './types';
+
+const INICIAL = 'https://org.test/kav310/inicio.xhtml';
+
+/** The adapter with the library's side played by the test: its ref commands and its events. */
+function setup(
+  plataforma: Plataforma,
+  decide: (navegacao: Navegacao) => Decisao | Promise<Decisao> = () => 'permitir',
+  extra: Partial<PropsWebView> = {},
+) {
+  const eventos: string[] = [];
+  const perguntas: Navegacao[] = [];
+  const fontes: { pedido: PedidoCarga; atual: string | null }[] = [];
+  const scripts: string[] = [];
+  const comandos: string[] = [];
+  const props: PropsWebView = {
+    pedidoInicial: { url: INICIAL, cabecalhos: { fcmToken: 'tk' } },
+    userAgent: 'agente',
+    decide: (navegacao) => {
+      perguntas.push(navegacao);
+      return decide(navegacao);
+    },
+    aoCriar: () => eventos.push('criada'),
+    aoTerminarCarga: (url) => eventos.push(`fim ${url}`),
+    aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
+    aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
+    aoDownload: () => {},
+    aoAbrirJanela: () => {},
+    aoAbrirExterno: (url) => eventos.push(`externo ${url}`),
+    aoEncerrarProcesso: () => eventos.push('processo encerrado'),
+    ...extra,
+  };
+  const adaptador = criaAdaptadorNativo({
+    plataforma,
+    props,
+    carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
+  });
+  adaptador.ligaComandos({
+    goBack: () => comandos.push('goBack'),
+    reload: () => comandos.push('reload'),
+    injectJavaScript: (script) => scripts.push(script),
+    clearCache: (disco) => comandos.push(`clearCache ${disco}`),
+  });
+  adaptador.inicia();
+  return { adaptador, eventos, perguntas, fontes, scripts, comandos };
+}
+
+/** Runs an injected script as the page would and hands back what it posted. */
+function respostaDaPagina(script: string, cor: string | null): string[] {
+  const enviadas: string[] = [];
+  const janela = { ReactNativeWebView: { postMessage: (dados: string) => enviadas.push(dados) } };
+  const documento = {
+    querySelector: () => (cor === null ? null : { getAttribute: () => cor }),
+  };
+  new Function('window', 'document', script)(janela, documento);
+  return enviadas;
+}
+
+const esperaPromessas = () => new Promise((resolve) => setImmediate(resolve));
+
+describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataforma) => {
+  it('clears the cache at creation and hands the app its handle', () => {
+    const { eventos, comandos } = setup(plataforma);
+
+    expect(comandos).toEqual(['clearCache true']);
+    expect(eventos).toEqual(['criada']);
+  });
+
+  it.each([
+    'tel:+5511999999999',
+    'mailto:a@b.test',
+    'intent://x#Intent;scheme=app;end',
+    'whatsapp://send',
+  ])('cancels %s and hands it to the app without asking', (url) => {
+    const { adaptador, eventos, perguntas } = setup(plataforma);
+
+    expect(adaptador.aoPerguntar({ url })).toBe(false);
+    expect(eventos).toContain(`externo ${url}`);
+    expect(perguntas).toEqual([]);
+  });
+
+  it('replays an allowed navigation through a new source without headers', async () => {
+    const { adaptador, fontes } = setup(plataforma, () => Promise.resolve('permitir'));
+
+    expect(adaptador.aoPerguntar({ url: 'https://org.test/sair', isTopFrame: true })).toBe(false);
+    await esperaPromessas();
+
+    expect(fontes).toEqual([
+      { pedido: { url: 'https://org.test/sair', cabecalhos: {} }, atual: null },
+    ]);
+  });
+
+  it('loads what the app asks with its headers, telling the address shown', () => {
+    const { adaptador, fontes } = setup(plataforma);
+    adaptador.aoIniciar({ url: INICIAL });
+    adaptador.aoTerminar({ url: INICIAL });
+
+    void adaptador.controle.carrega({ url: INICIAL, cabecalhos: { fcmToken: 'tk' } });
+
+    expect(fontes).toEqual([
+      { pedido: { url: INICIAL, cabecalhos: { fcmToken: 'tk' } }, atual: INICIAL },
+    ]);
+  });
+
+  it("reads the page's theme colour over its own channel only", async () => {
+    const { adaptador, scripts } = setup(plataforma);
+
+    const cor = adaptador.controle.corTema();
+    adaptador.aoMensagem(JSON.stringify({ tipo: 'cor', id: 1, cor: '#bad' }));
+    for (const dados of respostaDaPagina(scripts[0], '#00aa55')) adaptador.aoMensagem(dados);
+
+    await expect(cor).resolves.toBe('#00aa55');
+    const semCor = adaptador.controle.corTema();
+    for (const dados of respostaDaPagina(scripts[1], null)) adaptador.aoMensagem(dados);
+    await expect(semCor).resolves.toBeNull();
+  });
+
+  it('gives up on a theme colour the page never answers, or whose page died', async () => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador } = setup(plataforma);
+      const semResposta = adaptador.controle.corTema();
+      const morta = adaptador.controle.corTema();
+      adaptador.aoEncerrarProcesso();
+      await expect(morta).rejects.toThrow();
+      const atrasada = adaptador.controle.corTema();
+      jest.advanceTimersByTime(LIMITE_COR_MS);
+
+      await expect(semResposta).rejects.toThrow();
+      await expect(atrasada).rejects.toThrow();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('passes on console messages that carry its key and nothing else', () => {
+    const { adaptador, eventos } = setup(plataforma);
+
+    adaptador.aoMensagem(
+      JSON.stringify({ chave: adaptador.canal.chave, tipo: 'console', texto: 'oi' }),
+    );
+    adaptador.aoMensagem(JSON.stringify({ tipo: 'console', texto: 'falso' }));
+
+    expect(eventos.filter((e) => e.startsWith('console'))).toEqual(['console oi']);
+  });
+});
+
+describe('the phone adapter on iOS', () => {
+  it.each<[string, { isTopFrame: boolean; navigationType: string }, Navegacao]>([
+    [
+      'a link in the main frame',
+      { isTopFrame: true, navigationType: 'click' },
+      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'link' },
+    ],
+    [
+      'a link in a sub-frame',
+      { isTopFrame: false, navigationType: 'click' },
+      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'link' },
+    ],
+    [
+      'a form in a sub-frame',
+      { isTopFrame: false, navigationType: 'formsubmit' },
+      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'outro' },
+    ],
+  ])('asks about %s with its frame and kind', (_caso, detalhes, esperada) => {
+    const { adaptador, perguntas } = setup('ios');
+
+    adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
+
+    expect(perguntas).toEqual([esperada]);
+  });
+
+  it("lets the app's own loads through unasked, once each", () => {
+    const { adaptador, perguntas } = setup('ios');
+
+    expect(adaptador.aoPerguntar({ url: INICIAL, isTopFrame: true, navigationType: 'other' })).toBe(
+      true,
+    );
+    void adaptador.controle.carrega({ url: 'https://org.test/login.xhtml', cabecalhos: {} });
+    expect(adaptador.aoPerguntar({ url: 'https://org.test/login.xhtml', isTopFrame: true })).toBe(
+      true,
+    );
+    expect(perguntas).toEqual([]);
+
+    adaptador.aoPerguntar({ url: 'https://org.test/login.xhtml', isTopFrame: true });
+    expect(perguntas).toHaveLength(1);
+  });
+
+  it("takes the library's pull-to-refresh reload for the pull, and lets the app's reload through", () => {
+    const aoPuxar = jest.fn();
+    const { adaptador, perguntas, comandos } = setup('ios', () => 'permitir', {
+      puxarParaAtualizar: { cor: '#00C89B', atualizando: false, aoPuxar },
+    });
+    adaptador.aoPerguntar({ url: INICIAL, isTopFrame: true, navigationType: 'other' });
+    adaptador.aoTerminar({ url: INICIAL });
+
+    expect(
+      adaptador.aoPerguntar({ url: INICIAL, isTopFrame: true, navigationType: 'reload' }),
+    ).toBe(false);
+    expect(aoPuxar).toHaveBeenCalledTimes(1);
+
+    adaptador.controle.recarrega();
+    expect(comandos).toContain('reload');
+    expect(
+      adaptador.aoPerguntar({ url: INICIAL, isTopFrame: true, navigationType: 'reload' }),
+    ).toBe(true);
+    expect(aoPuxar).toHaveBeenCalledTimes(1);
+    expect(perguntas).toEqual([]);
+  });
+
+  it("keeps the history from finished loads, the page's own history changes included", async () => {
+    const { adaptador, eventos } = setup('ios');
+    adaptador.aoTerminar({ url: INICIAL });
+    adaptador.aoTerminar({ url: 'https://org.test/b' });
+    adaptador.aoTerminar({ url: 'https://org.test/b#aba', navigationType: 'other' });
+    adaptador.aoIniciar({ url: 'https://org.test/b', navigationType: 'backforward' });
+    adaptador.aoTerminar({ url: 'https://org.test/b', navigationType: 'backforward' });
+
+    expect(await adaptador.controle.historico()).toEqual({
+      entradas: [
+        { url: INICIAL },
+        { url: 'https://org.test/b' },
+        { url: 'https://org.test/b#aba' },
+      ],
+      indiceAtual: 1,
+    });
+    expect(eventos.filter((e) => e.startsWith('fim'))).toEqual([
+      `fim ${INICIAL}`,
+      'fim https://org.test/b',
+    ]);
+  });
+});
+
+describe('the phone adapter on Android', () => {
+  it('reports no load end for a load that failed, though the library says it finished first', () => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, eventos } = setup('android');
+      adaptador.aoIniciar({ url: INICIAL });
+      adaptador.aoTerminar({ url: INICIAL });
+      jest.runAllTimers();
+      adaptador.aoTerminar({ url: 'https://org.test/fora' });
+      adaptador.aoFalhar(-2);
+      jest.runAllTimers();
+
+      expect(eventos.slice(1)).toEqual([`fim ${INICIAL}`, 'falha -2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the history from committed addresses, a back the app asked for included', async () => {
+    const { adaptador, comandos } = setup('android');
+    adaptador.aoIniciar({ url: INICIAL });
+    adaptador.aoIniciar({ url: 'https://org.test/b' });
+
+    await adaptador.controle.volta();
+    adaptador.aoIniciar({ url: INICIAL, canGoForward: true });
+
+    expect(comandos).toContain('goBack');
+    expect(await adaptador.controle.historico()).toEqual({
+      entradas: [{ url: INICIAL }, { url: 'https://org.test/b' }],
+      indiceAtual: 0,
+    });
+    expect(await adaptador.controle.podeVoltar()).toBe(false);
+  });
+});

@@ -1,0 +1,145 @@
+// Phones: react-native-webview; Android has no download callback (its DownloadManager saves them).
+import {
+  type ComponentType,
+  type RefAttributes,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { type NativeSyntheticEvent, Platform, StyleSheet } from 'react-native';
+import WebView, { type WebViewProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { textos } from '@/textos';
+
+import { type AdaptadorNativo, type ComandosWebView, criaAdaptadorNativo } from './adaptadorNativo';
+import { grafiaParaCarregar } from './grafiaEndereco';
+import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
+import { scriptConsole } from './scriptsPagina';
+import type { PedidoCarga, PropsWebView } from './types';
+
+// The library types its component without a ref; its ref carries these commands.
+const WebViewNativa = WebView as unknown as ComponentType<
+  WebViewProps & RefAttributes<ComandosWebView>
+>;
+
+const IOS = Platform.OS === 'ios';
+
+/** Every address reaches the decision; the adapter itself hands other schemes to the app. */
+const TODAS_AS_ORIGENS = ['*'];
+
+interface Fonte {
+  uri: string;
+  headers: Record<string, string>;
+}
+
+export function WebViewApp(props: PropsWebView) {
+  const [fonte, defineFonte] = useState<Fonte>(() => ({
+    uri: props.pedidoInicial.url,
+    headers: props.pedidoInicial.cabecalhos,
+  }));
+  const [noTopo, defineNoTopo] = useState(true);
+  const [adaptador] = useState<AdaptadorNativo>(() =>
+    criaAdaptadorNativo({
+      plataforma: IOS ? 'ios' : 'android',
+      props,
+      carregaFonte: (pedido: PedidoCarga, enderecoAtual: string | null) =>
+        defineFonte((anterior) => ({
+          uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
+          headers: { ...pedido.cabecalhos },
+        })),
+    }),
+  );
+  useLayoutEffect(() => {
+    adaptador.atualizaProps(props);
+  });
+
+  useEffect(() => {
+    adaptador.inicia();
+    return () => adaptador.encerra();
+  }, [adaptador]);
+
+  const ligaComandos = useCallback(
+    (comandos: ComandosWebView | null) => adaptador.ligaComandos(comandos),
+    [adaptador],
+  );
+  const script = scriptConsole(adaptador.canal.chave);
+  const puxar = props.puxarParaAtualizar;
+
+  const webView = (
+    <WebViewNativa
+      ref={ligaComandos}
+      source={fonte}
+      style={puxar && !IOS ? estilos.preenche : props.style}
+      testID={props.testID}
+      // The settings the app needs, all here.
+      userAgent={props.userAgent}
+      mediaPlaybackRequiresUserAction={false}
+      javaScriptCanOpenWindowsAutomatically
+      javaScriptEnabled
+      // Android: mixed content allowed, location offered to pages, new windows reported.
+      mixedContentMode="always"
+      geolocationEnabled
+      setSupportMultipleWindows
+      downloadingMessage={textos.download.baixando}
+      lackPermissionToDownloadMessage={textos.download.falhou}
+      // iOS: inline media; capture granted to the shown server's own pages, others ask the user.
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+      pullToRefreshEnabled={IOS && puxar !== undefined}
+      // <input type="file"> works with both platforms' defaults: Android's file chooser and
+      // camera (with the permission held), iOS's document and photo pickers.
+      originWhitelist={TODAS_AS_ORIGENS}
+      onShouldStartLoadWithRequest={(pedido: ShouldStartLoadRequest) =>
+        adaptador.aoPerguntar(pedido)
+      }
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+        if (!IOS) defineNoTopo(true);
+        adaptador.aoIniciar(nativeEvent);
+      }}
+      onLoad={({ nativeEvent }: WebViewNavigationEvent) => adaptador.aoTerminar(nativeEvent)}
+      onError={(erro: WebViewErrorEvent) => {
+        // Keeps the library's own error screen (English texts) away; the app decides what shows.
+        erro.preventDefault();
+        adaptador.aoFalhar(erro.nativeEvent.code);
+      }}
+      // No onHttpError: an error status is a page the server sent, not a failed load.
+      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string }>) =>
+        adaptador.aoMensagem(nativeEvent.data)
+      }
+      injectedJavaScriptBeforeContentLoaded={script}
+      // Android may run the early script before the document exists: it runs again, once, after.
+      injectedJavaScript={script}
+      onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
+      onOpenWindow={({ nativeEvent }) => props.aoAbrirJanela(nativeEvent.targetUrl)}
+      onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
+      onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
+      onScroll={
+        puxar && !IOS
+          ? ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
+              defineNoTopo(nativeEvent.contentOffset.y <= 0)
+          : undefined
+      }
+    />
+  );
+
+  if (puxar === undefined || IOS) return webView;
+  return (
+    <PuxarParaAtualizarAndroid
+      cor={puxar.cor}
+      atualizando={puxar.atualizando}
+      aoPuxar={puxar.aoPuxar}
+      noTopo={noTopo}
+      style={props.style}
+    >
+      {webView}
+    </PuxarParaAtualizarAndroid>
+  );
+}
+
+const estilos = StyleSheet.create({ preenche: { flex: 1 } });

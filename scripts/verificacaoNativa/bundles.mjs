@@ -1,0 +1,52 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { executa } from './processos.mjs';
+
+export const PLATAFORMAS = ['android', 'ios'];
+
+const megabytes = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+/** The Hermes bytecode Expo writes for each platform, in bytes. */
+export async function exportaBundles(raiz, destino, env) {
+  await executa(
+    'npx',
+    [
+      'expo',
+      'export',
+      ...PLATAFORMAS.flatMap((p) => ['--platform', p]),
+      '--output-dir',
+      destino,
+      '--source-maps',
+    ],
+    { cwd: raiz, env },
+  );
+  const tamanhos = {};
+  for (const plataforma of PLATAFORMAS) {
+    const pasta = path.join(destino, '_expo', 'static', 'js', plataforma);
+    const bundle = fs.readdirSync(pasta).find((nome) => nome.endsWith('.hbc'));
+    if (!bundle) throw new Error(`nenhum bundle Hermes em ${pasta}`);
+    tamanhos[plataforma] = fs.statSync(path.join(pasta, bundle)).size;
+  }
+  return tamanhos;
+}
+
+/** One line per platform beside its budget; the faults for those over it. */
+export function comparaComOrcamento(tamanhos, orcamento) {
+  const linhas = [];
+  const erros = [];
+  for (const plataforma of PLATAFORMAS) {
+    const tamanho = tamanhos[plataforma];
+    const limite = orcamento[plataforma];
+    const situacao = tamanho <= limite ? 'ok' : 'ACIMA';
+    linhas.push(
+      `${plataforma.padEnd(8)} ${megabytes(tamanho).padStart(9)}  (${tamanho} bytes; orçamento ${megabytes(limite)}) ${situacao}`,
+    );
+    if (tamanho > limite) {
+      erros.push(
+        `bundle ${plataforma} com ${megabytes(tamanho)}, acima do orçamento de ${megabytes(limite)} (scripts/orcamentoBundles.json)`,
+      );
+    }
+  }
+  return { linhas, erros };
+}

@@ -1,9 +1,201 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { useContexto } from '@/genlib/utilger/contexto';
+import { KavCircularProgressPadrao } from '@/genlib/utilger/controles';
+import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
+import { mensageria } from '@/plataforma/mensageria';
+import { WebViewApp } from '@/plataforma/webview';
+import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
+import { corPrimaria, useTemaPrincipal } from '@/repvelmora/utils/utilvelmora/tema';
 
-// Placeholder until the screen is built.
-export function PaginaPrincipal(_props: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
-  return <View testID="tela-principal" />;
+import { AreaMensagensInferior, useAreaMensagens } from './AreaMensagensInferior';
+import { BarraSuperior } from './BarraSuperior';
+import { cabecalhoFcm } from './cabecalhoFcm';
+import { cliqueBotaoVoltar } from './cliqueBotaoVoltar';
+import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
+import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
+import {
+  type AmbientePagina,
+  aoDownload,
+  aoEncerrarProcesso,
+  aoFalharCarga,
+  aoMensagemConsole,
+  aoTerminarCarga,
+} from './eventosPagina';
+import { mostraMensagemPush } from './mensagensPush';
+import { saiDoAplicativo } from './saiDoAplicativo';
+
+const USER_AGENT = 'aplicativo';
+const COM_PUXAR = Platform.OS === 'android' || Platform.OS === 'ios';
+const BORDAS_SEM_BARRA: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
+// The bar itself sits under the status bar.
+const BORDAS_COM_BARRA: readonly Edge[] = ['left', 'right', 'bottom'];
+
+function ignora(): void {
+  // Nothing is shown for a failure here: the page stays as it is.
 }
+
+/** The workspace: the organisation's web application in the web view, with the app around it. */
+export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
+  const { link, fcmToken, exibeBarraSuperior } = route.params;
+  const tema = useTemaPrincipal();
+  const contexto = useContexto();
+  const { lugar, mensagem, dispensa } = useAreaMensagens();
+
+  const webViewController = useRef<ControleWebView | null>(null);
+  const ativa = useRef(false);
+  const [carregando, defineCarregando] = useState(true);
+  const [atualizando, defineAtualizando] = useState(false);
+  // The indicator keeps the colour the brand had when the screen was made.
+  const [corAtualizacao] = useState(corPrimaria);
+  const [pedidoInicial] = useState(() => ({ url: link, cabecalhos: cabecalhoFcm(fcmToken) }));
+
+  useEffect(() => {
+    ativa.current = true;
+    const StreamFirebaseMessaging = mensageria.aoReceberMensagem(mostraMensagemPush);
+    return () => {
+      ativa.current = false;
+      StreamFirebaseMessaging();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
+        cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
+        return true;
+      });
+      return () => inscricao.remove();
+    }, [contexto]),
+  );
+
+  const ambienteNavegacao = useMemo<AmbienteNavegacao>(
+    () => ({
+      link,
+      fcmToken,
+      controle: () => (ativa.current ? webViewController.current : null),
+      lugarMensagens: lugar,
+    }),
+    [link, fcmToken, lugar],
+  );
+  const ambientePagina = useMemo<AmbientePagina>(
+    () => ({
+      link,
+      fcmToken,
+      lugarMensagens: lugar,
+      terminaAtualizacao: () => {
+        if (ativa.current) defineAtualizando(false);
+      },
+      terminaCarregamento: () => {
+        if (ativa.current) defineCarregando(false);
+      },
+      ativa: () => ativa.current,
+    }),
+    [link, fcmToken, lugar],
+  );
+
+  const decide = useCallback(
+    (navegacao: Navegacao) => decideNavegacao(ambienteNavegacao, navegacao),
+    [ambienteNavegacao],
+  );
+
+  const recarrega = useCallback(() => webViewController.current?.recarrega(), []);
+
+  const aoPuxar = useCallback(() => {
+    const controle = webViewController.current;
+    if (controle === null) return;
+    defineAtualizando(true);
+    if (Platform.OS === 'android') {
+      controle.recarrega();
+      return;
+    }
+    // iOS: the page asked for again as the workspace asks, with its header.
+    controle
+      .enderecoAtual()
+      .then(async (url) => {
+        if (url === null) throw new Error('Nenhuma página carregada.');
+        await controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) });
+      })
+      .catch(() => ambientePagina.terminaAtualizacao());
+  }, [fcmToken, ambientePagina]);
+
+  const puxarParaAtualizar = useMemo<PropsWebView['puxarParaAtualizar']>(
+    () => (COM_PUXAR ? { cor: corAtualizacao, atualizando, aoPuxar } : undefined),
+    [corAtualizacao, atualizando, aoPuxar],
+  );
+
+  return (
+    <ThemeProvider theme={tema}>
+      <View
+        testID="tela-principal"
+        style={[estilos.tela, { backgroundColor: tema.colors.background }]}
+      >
+        {exibeBarraSuperior ? (
+          <BarraSuperior
+            aoRecarregar={recarrega}
+            aoConfigurar={() =>
+              substituiTodasTelas('ConfiguraServidor', { link, erroCarregamento: false })
+            }
+            aoSair={() => saiDoAplicativo(contexto)}
+          />
+        ) : null}
+        <SafeAreaView
+          style={estilos.corpo}
+          edges={exibeBarraSuperior ? BORDAS_COM_BARRA : BORDAS_SEM_BARRA}
+        >
+          {/* iOS: the keyboard covers the page, which scrolls its field into view by itself. */}
+          <KeyboardAvoidingView
+            style={estilos.corpo}
+            behavior="padding"
+            enabled={Platform.OS !== 'ios'}
+          >
+            {/*
+              Certificates: the platform's own validation decides, and the web view cancels any
+              request whose certificate it rejects; nothing here lets one through.
+            */}
+            <WebViewApp
+              testID="web-view-principal"
+              style={estilos.corpo}
+              pedidoInicial={pedidoInicial}
+              userAgent={USER_AGENT}
+              decide={decide}
+              aoCriar={(controle) => {
+                webViewController.current = controle;
+              }}
+              aoTerminarCarga={() => {
+                aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
+              }}
+              aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
+              aoMensagemConsole={aoMensagemConsole}
+              aoDownload={(url) => aoDownload(ambientePagina, url)}
+              aoAbrirJanela={(url) => aoAbrirJanela(link, webViewController.current, url)}
+              aoAbrirExterno={aoAbrirExterno}
+              aoEncerrarProcesso={() => {
+                aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
+              }}
+              puxarParaAtualizar={puxarParaAtualizar}
+            />
+            {carregando ? (
+              <View style={estilos.indicador} pointerEvents="none">
+                <KavCircularProgressPadrao />
+              </View>
+            ) : null}
+          </KeyboardAvoidingView>
+        </SafeAreaView>
+        <AreaMensagensInferior mensagem={mensagem} dispensa={dispensa} />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1 },
+  corpo: { flex: 1 },
+  indicador: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -32,7 +32,7 @@ const LIMITE_LOGOUT_MS = 3000;
 export interface AmbienteNavegacao {
   link: string;
   fcmToken?: string;
-  /** The web view's handle, null until the web view reports that it exists. */
+  /** The web view's handle: null until the web view reports that it exists, and once it has gone. */
   controle(): ControleWebView | null;
   /** Where a download shows its messages. */
   lugarMensagens: AreaMensagens;
@@ -82,8 +82,7 @@ async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<D
   }
 
   const codigo = RetornaCodigoModuloMobile(link);
-  const controle = ambiente.controle();
-  if (codigo === null || controle === null) {
+  if (codigo === null) {
     return decideSemRelogin(ambiente, url);
   }
   try {
@@ -97,6 +96,11 @@ async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<D
       senha,
       tipoAcesso,
     );
+    // Asked again after the wait: the screen may have gone meanwhile.
+    const controle = ambiente.controle();
+    if (controle === null) {
+      return 'cancelar';
+    }
     await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.fcmToken) });
   } catch {
     return 'permitir';

@@ -1,0 +1,448 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { textos } from '@/textos';
+import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
+import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
+import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controleSaida } from '@/plataforma/saida/falso';
+import { webViewFalsa } from '@/plataforma/webview/falso';
+import {
+  corPrimaria,
+  corSecundaria,
+  SetaCoresMetaTag,
+  SetaCoresPost,
+} from '@/repvelmora/utils/utilvelmora/tema';
+import { substituiTodasTelas } from '@/navegacao/navegador';
+
+import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
+
+const LINK = 'https://org.exemplo/sistema/kav310/';
+const PAGINA = `${LINK}sem-cor.xhtml`;
+const TOKEN = 'token-do-aparelho';
+const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+function abre(params: { fcmToken?: string; exibeBarraSuperior?: boolean } = {}) {
+  return abrePrincipal({ link: LINK, exibeBarraSuperior: false, fcmToken: TOKEN, ...params });
+}
+
+function indicadorNaTela(): boolean {
+  return screen.queryByLabelText(textos.acessibilidade.carregando) !== null;
+}
+
+function fundoDaTela(): unknown {
+  const estilo = screen.getByTestId('tela-principal').props.style as object[];
+  return Object.assign({}, ...estilo.flat()).backgroundColor;
+}
+
+/** The page finishes loading and the workspace has read its colour. */
+async function terminaCarga(): Promise<void> {
+  act(() => webViewFalsa.terminaCarga());
+  await esperaTrabalho();
+}
+
+beforeAll(carregaIcones);
+
+describe('the web view of the workspace', () => {
+  it.each([
+    ['with the push token', TOKEN, TOKEN],
+    ['with the empty text when there is no push token', undefined, ''],
+  ])('loads the link first, %s in "fcmToken"', async (_caso, fcmToken, enviado) => {
+    await abre({ fcmToken });
+
+    expect(webViewFalsa.cargas()).toEqual([{ url: LINK, cabecalhos: { fcmToken: enviado } }]);
+    expect(webViewFalsa.props().userAgent).toBe('aplicativo');
+  });
+
+  it('adds the header to the loads it asks for itself, and to nothing the page does', async () => {
+    await abre();
+    act(() => {
+      webViewFalsa.navega(PAGINA, { quadroPrincipal: true, tipo: 'link' });
+      webViewFalsa.abreJanela(`${LINK}documentos.xhtml`);
+    });
+
+    act(() => webViewFalsa.encerraProcesso());
+    await esperaTrabalho();
+    act(() => webViewFalsa.puxa());
+    await esperaTrabalho();
+
+    const recarga = { url: `${LINK}documentos.xhtml`, cabecalhos: { fcmToken: TOKEN } };
+    expect(webViewFalsa.cargas()).toEqual(
+      Platform.OS === 'ios'
+        ? [{ url: LINK, cabecalhos: { fcmToken: TOKEN } }, recarga, recarga]
+        : [{ url: LINK, cabecalhos: { fcmToken: TOKEN } }, recarga],
+    );
+  });
+
+  it('loads the page again after the content process died, with the header', async () => {
+    await abre({ fcmToken: undefined });
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+    });
+
+    act(() => webViewFalsa.encerraProcesso());
+    await esperaTrabalho();
+
+    expect(webViewFalsa.cargas().at(-1)).toEqual({ url: PAGINA, cabecalhos: { fcmToken: '' } });
+  });
+});
+
+describe('the top bar', () => {
+  it('is not there when the screen is opened without it', async () => {
+    await abre({ exibeBarraSuperior: false });
+
+    expect(screen.queryByTestId('barra-superior')).toBeNull();
+    expect(screen.queryByLabelText(textos.principal.sair)).toBeNull();
+    expect(screen.getByTestId('web-view-principal')).toBeOnTheScreen();
+  });
+
+  it('holds the name, reload on Android only, settings and exit', async () => {
+    await abre({ exibeBarraSuperior: true });
+
+    expect(screen.getByText(textos.nomeAplicativo)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(textos.principal.recarregar) !== null).toBe(
+      Platform.OS === 'android',
+    );
+    expect(screen.getByLabelText(textos.principal.configuracoesServidor)).toBeOnTheScreen();
+    expect(screen.getByLabelText(textos.principal.sair)).toBeOnTheScreen();
+  });
+
+  noAndroid('on Android', () => {
+    it('reloads the page with the reload button, adding no header', async () => {
+      const { user } = await abre({ exibeBarraSuperior: true });
+
+      await user.press(screen.getByLabelText(textos.principal.recarregar));
+
+      expect(webViewFalsa.pedidos().at(-1)).toEqual({ tipo: 'recarrega' });
+      expect(webViewFalsa.cargas()).toHaveLength(1);
+    });
+  });
+
+  it('leaves for good for the server configuration with the settings button', async () => {
+    const { user } = await abre({ exibeBarraSuperior: true });
+
+    await user.press(screen.getByLabelText(textos.principal.configuracoesServidor));
+
+    expect(await screen.findByText(`configuração de ${LINK} sem erro`)).toBeOnTheScreen();
+    expect(telasAbertas()).toEqual([
+      { name: 'ConfiguraServidor', params: { link: LINK, erroCarregamento: false } },
+    ]);
+  });
+
+  describe('the exit button', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('closes the app one second later, without asking', async () => {
+      const { user } = await abrePrincipal(
+        { link: LINK, exibeBarraSuperior: true },
+        { relogioFalso: true },
+      );
+
+      await user.press(screen.getByLabelText(textos.principal.sair));
+      act(() => jest.advanceTimersByTime(900));
+      expect(controleSaida.saidas() + controleSaida.encerramentos()).toBe(0);
+      act(() => jest.advanceTimersByTime(100));
+
+      expect(screen.queryByText(textos.fecharAplicativo.pergunta)).toBeNull();
+      expect({
+        saidas: controleSaida.saidas(),
+        encerramentos: controleSaida.encerramentos(),
+      }).toEqual(
+        Platform.OS === 'android'
+          ? { saidas: 1, encerramentos: 0 }
+          : { saidas: 0, encerramentos: 1 },
+      );
+    });
+  });
+});
+
+describe('the page loads', () => {
+  it('keeps the indicator until the first page and its colour are in, and never shows it again', async () => {
+    SetaCoresPost({ corsecundaria: '#FF6F00' });
+    await abre();
+    webViewFalsa.defineCorTema(LINK, '#2E7D32');
+    expect(indicadorNaTela()).toBe(true);
+
+    await terminaCarga();
+
+    expect(indicadorNaTela()).toBe(false);
+    expect(fundoDaTela()).toBe('#2E7D32FF');
+    expect([corPrimaria(), corSecundaria()]).toEqual(['#2E7D32FF', '#8B00CCFF']);
+
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+    });
+    await terminaCarga();
+    expect(indicadorNaTela()).toBe(false);
+    // A page without a theme colour keeps the one before.
+    expect(fundoDaTela()).toBe('#2E7D32FF');
+  });
+
+  it('keeps the indicator and the colours when the colour cannot be read', async () => {
+    await abre();
+    webViewFalsa.defineCorTema(LINK, '#2E7D32');
+    webViewFalsa.falhaProximaLeituraCor();
+
+    await terminaCarga();
+    expect(indicadorNaTela()).toBe(true);
+    expect(corPrimaria()).toBe('#00C89BFF');
+
+    await terminaCarga();
+    expect(indicadorNaTela()).toBe(false);
+  });
+
+  it.each([
+    ['short hex', '#abc', '#AABBCCFF'],
+    ['rgb()', 'rgb(21, 101, 192)', '#1565C0FF'],
+    ['hsl()', 'hsl(120, 100%, 25%)', '#008000FF'],
+    ['a colour name', 'rebeccapurple', '#663399FF'],
+    ['hex with alpha', '#1565C080', '#1565C080'],
+  ])('reads a theme colour written as %s', async (_caso, escrita, cor) => {
+    await abre();
+    webViewFalsa.defineCorTema(LINK, escrita);
+
+    await terminaCarga();
+
+    expect(corPrimaria()).toBe(cor);
+  });
+
+  it('takes a theme colour that is no colour as none', async () => {
+    await abre();
+    webViewFalsa.defineCorTema(LINK, 'verde-escuro');
+
+    await terminaCarga();
+
+    expect(corPrimaria()).toBe('#00C89BFF');
+    expect(indicadorNaTela()).toBe(false);
+  });
+
+  it('stays on an interrupted load (102), ending the refresh indicator', async () => {
+    await abre();
+    act(() => webViewFalsa.puxa());
+    await esperaTrabalho();
+    expect(webViewFalsa.puxarParaAtualizar()?.atualizando).toBe(true);
+
+    act(() => webViewFalsa.falhaCarga(102));
+
+    expect(webViewFalsa.puxarParaAtualizar()?.atualizando).toBe(false);
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+
+  it('gives way to the server configuration, with the loading problem, on any other failure', async () => {
+    await abre();
+
+    act(() => webViewFalsa.falhaCarga(-1004));
+
+    expect(await screen.findByText(`configuração de ${LINK} com erro`)).toBeOnTheScreen();
+    expect(telasAbertas()).toEqual([
+      { name: 'ConfiguraServidor', params: { link: LINK, erroCarregamento: true } },
+    ]);
+  });
+
+  it('writes the console of the page to the log only', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await abre();
+
+    act(() => webViewFalsa.mensagemConsole('carregou o painel'));
+
+    expect(log).toHaveBeenCalledWith('carregou o painel');
+    expect(screen.queryByText('carregou o painel')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('fetches a download the page starts itself, and tells the failure at the bottom', async () => {
+    arquivosFalsos.proximosDownloads({ status: 200 }, { status: 404 });
+    await abre();
+
+    act(() => webViewFalsa.download(`${LINK}arquivos/relatorio.pdf`));
+    await esperaTrabalho();
+    expect(arquivosFalsos.abertos()).toEqual([`${DIRETORIO_PADRAO}/relatorio.pdf`]);
+    expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }]);
+
+    act(() => webViewFalsa.download(`${LINK}arquivos/ausente.pdf`));
+    expect(await screen.findByText(textos.download.falhou)).toBeOnTheScreen();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('shows its indicator in the primary colour the screen was made with', async () => {
+    SetaCoresMetaTag('#123456FF');
+    await abre();
+
+    act(() => SetaCoresMetaTag('#654321FF'));
+
+    expect(webViewFalsa.puxarParaAtualizar()).toEqual({ cor: '#123456FF', atualizando: false });
+  });
+
+  it('asks for the page again as the platform does, until the next load ends', async () => {
+    await abre();
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+    });
+
+    act(() => webViewFalsa.puxa());
+    await esperaTrabalho();
+
+    expect(webViewFalsa.puxarParaAtualizar()?.atualizando).toBe(true);
+    if (Platform.OS === 'ios') {
+      expect(webViewFalsa.cargas().at(-1)).toEqual({
+        url: PAGINA,
+        cabecalhos: { fcmToken: TOKEN },
+      });
+    } else {
+      expect(webViewFalsa.pedidos().at(-1)).toEqual({ tipo: 'recarrega' });
+      expect(webViewFalsa.cargas()).toHaveLength(1);
+    }
+
+    await terminaCarga();
+    expect(webViewFalsa.puxarParaAtualizar()?.atualizando).toBe(false);
+  });
+});
+
+describe('push messages while the workspace is open', () => {
+  function entrega(notificacao?: { titulo?: string; corpo?: string }) {
+    act(() => controleMensageria.entregaMensagem({ notificacao, dados: { id: '7' } }));
+  }
+
+  /** What the top message shows: its title and its text, empty where it has none. */
+  async function mensagemMostrada() {
+    await screen.findByTestId('mensagem-topo');
+    const texto = (testID: string) => {
+      const elemento = screen.queryByTestId(testID);
+      return elemento === null ? '' : String(elemento.props.children);
+    };
+    return { titulo: texto('mensagem-topo-titulo'), corpo: texto('mensagem-topo-texto') };
+  }
+
+  it.each([
+    ['title and body', { titulo: 'Aviso', corpo: 'Reunião às 10h' }, 'Aviso', 'Reunião às 10h'],
+    ['a title only', { titulo: 'Aviso' }, 'Aviso', ''],
+    ['a body only', { corpo: 'Reunião às 10h' }, '', 'Reunião às 10h'],
+  ])('shows a notification with %s at the top', async (_caso, notificacao, titulo, corpo) => {
+    await abre();
+
+    entrega(notificacao);
+
+    expect(await mensagemMostrada()).toEqual({ titulo, corpo });
+  });
+
+  it('shows nothing for a data-only message, nor once the workspace has gone', async () => {
+    await abre();
+    entrega(undefined);
+    await esperaTrabalho();
+    expect(screen.queryByTestId('mensagem-topo')).toBeNull();
+
+    await act(async () => substituiTodasTelas('Login', { link: LINK }));
+    await waitFor(() => expect(webViewFalsa.naTela()).toBe(false));
+    entrega({ titulo: 'Aviso', corpo: 'depois' });
+    await esperaTrabalho();
+
+    expect(controleMensageria.ouvintesAtivos()).toBe(0);
+    expect(screen.queryByTestId('mensagem-topo')).toBeNull();
+  });
+});
+
+describe('addresses that are not for the web view', () => {
+  it('hands other schemes to the phone apps', async () => {
+    await abre();
+
+    act(() => {
+      webViewFalsa.navega('tel:+5511999990000');
+      webViewFalsa.navega('intent://scan/#Intent;scheme=zxing;end');
+    });
+    await esperaTrabalho();
+
+    expect(controleLinksExternos.abertos()).toEqual([
+      'tel:+5511999990000',
+      'intent://scan/#Intent;scheme=zxing;end',
+    ]);
+    expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }]);
+  });
+
+  it('keeps a new window of the server in the web view, through its decision', async () => {
+    await abre();
+    const arquivo = 'https://org.exemplo/sistema/kav310/arquivos/relatorio.pdf';
+
+    act(() => {
+      webViewFalsa.abreJanela(PAGINA);
+      webViewFalsa.abreJanela(
+        `HTTPS://ORG.EXEMPLO:443/sistema/kav310/baixar.xhtml?downloadmobile=${arquivo}`,
+      );
+    });
+    await esperaTrabalho();
+
+    expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }, { url: PAGINA }]);
+    expect(arquivosFalsos.operacoes()).toContainEqual(
+      expect.objectContaining({ tipo: 'baixa', url: arquivo }),
+    );
+    expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://outro.exemplo/pagina'],
+    ['another port', 'https://org.exemplo:8443/sistema/kav310/'],
+    ['another scheme', 'http://org.exemplo/sistema/kav310/'],
+    ['the server only as a user name', 'https://org.exemplo@outro.exemplo/'],
+  ])('opens a new window of %s in the system browser', async (_caso, url) => {
+    await abre();
+
+    act(() => webViewFalsa.abreJanela(url));
+    await esperaTrabalho();
+
+    expect(controleLinksExternos.abertos()).toEqual([url]);
+    expect(webViewFalsa.pedidos().some((pedido) => pedido.tipo === 'navega')).toBe(false);
+  });
+});
+
+noAndroid('the back key', () => {
+  function pressionaVoltar() {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  }
+
+  it('asks before closing on the first page; "Cancelar" keeps the page as it was', async () => {
+    const { user } = await abre();
+
+    pressionaVoltar();
+    expect(await screen.findByText(textos.fecharAplicativo.pergunta)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: textos.fecharAplicativo.cancelar }));
+
+    await waitFor(() =>
+      expect(screen.queryByText(textos.fecharAplicativo.pergunta)).not.toBeOnTheScreen(),
+    );
+    expect(webViewFalsa.pedidos().some((pedido) => pedido.tipo === 'volta')).toBe(false);
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+    expect(controleSaida.encerramentos()).toBe(0);
+  });
+
+  it('goes one page back after a link, without the dialog', async () => {
+    await abre();
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+    });
+
+    pressionaVoltar();
+    await esperaTrabalho(2);
+
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: LINK }, { url: PAGINA }],
+      indiceAtual: 0,
+    });
+    expect(screen.queryByText(textos.fecharAplicativo.pergunta)).toBeNull();
+  });
+
+  it('asks instead of going back to the login page, and "Fechar" ends the app', async () => {
+    const { user } = await abre({ fcmToken: undefined });
+    act(() => {
+      webViewFalsa.navega(`${LINK}login.xhtml`);
+      webViewFalsa.navega(PAGINA);
+    });
+
+    pressionaVoltar();
+    await user.press(await screen.findByRole('button', { name: textos.fecharAplicativo.fechar }));
+
+    expect(controleSaida.encerramentos()).toBe(1);
+    expect(webViewFalsa.historico().indiceAtual).toBe(2);
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+});

@@ -1,0 +1,355 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { arquivosFalsos } from '@/plataforma/arquivos/falso';
+import { controleBarras } from '@/plataforma/barrasSistema/falso';
+import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { webViewFalsa } from '@/plataforma/webview/falso';
+import type { Navegacao } from '@/plataforma/webview/types';
+import { textos } from '@/textos';
+
+import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
+
+const TOKEN = 'token-do-aparelho';
+const ehIos = Platform.OS === 'ios';
+// How each platform reports a link the user follows inside a frame of the page.
+const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
+  ? { quadroPrincipal: false, tipo: 'link' }
+  : {};
+// Nowhere to connect: the request fails at once.
+const SEM_SERVIDOR = 'http://127.0.0.1:1';
+
+const servidor = usaServidorReferencia();
+const link = () => servidor().link('kav310');
+const sair = () => `${link()}j_spring_security_logout`;
+
+/** The login a earlier run stored, with one of its values missing if asked. */
+function guardaLogin(falta?: 'usuario' | 'senha' | 'tipoPerfil') {
+  const preferencias: Record<string, string> = {
+    link: link(),
+    usuario: 'gestor',
+    tipoPerfil: 'USUARIO',
+  };
+  if (falta !== undefined) delete preferencias[falta];
+  controlePreferencias.define(preferencias);
+  if (falta !== 'senha') controleCredenciais.define({ senha: 'Gestor@2026' });
+}
+
+function loginGuardado() {
+  return {
+    preferencias: controlePreferencias.gravados(),
+    credenciais: controleCredenciais.gravados(),
+  };
+}
+
+function abre(params: { link?: string; fcmToken?: string } = {}) {
+  return abrePrincipal({ link: link(), exibeBarraSuperior: false, fcmToken: TOKEN, ...params });
+}
+
+/** The page navigates; the web view double answers as the phones do. */
+function navega(url: string, detalhes: Omit<Navegacao, 'url'> = {}) {
+  let desfecho: ReturnType<typeof webViewFalsa.navega> | undefined;
+  act(() => {
+    desfecho = webViewFalsa.navega(url, detalhes);
+  });
+  return desfecho;
+}
+
+/** How the navigations to `url` ended, replays included, oldest first. */
+function desfechos(url: string) {
+  return webViewFalsa
+    .navegacoes()
+    .filter((navegacao) => navegacao.url === url)
+    .map((navegacao) => navegacao.desfecho);
+}
+
+function pedidosAoServidor() {
+  return servidor()
+    .controles.requisicoes()
+    .map(({ metodo, caminho }) => `${metodo} ${caminho}`);
+}
+
+beforeAll(carregaIcones);
+
+describe('the web application falls back to its own login page', () => {
+  it('logs the stored user in again and loads that page with the push token', async () => {
+    guardaLogin();
+    await abre();
+    const pagina = `${link()}login.xhtml?expirou=1`;
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+
+    const [post] = servidor().controles.requisicoes();
+    expect(post.caminho).toBe('/sistema/kav310/webresources/login/mobile-token');
+    expect(JSON.parse(post.corpo)).toEqual({
+      tipoAcesso: 'USUARIO',
+      login: cifraOpenSslBase64('gestor'),
+      senha: cifraOpenSslBase64('Gestor@2026'),
+      fcmToken: TOKEN,
+      codMobile: 311,
+    });
+    expect(webViewFalsa.cargas()[1]).toEqual({ url: pagina, cabecalhos: { fcmToken: TOKEN } });
+    // The page the web view asked about is not loaded on top of the new load.
+    expect(desfechos(pagina)).toEqual(['cancelada']);
+  });
+
+  it('loads the page again even when the server refuses the stored login', async () => {
+    guardaLogin();
+    controleCredenciais.define({ senha: 'outra-senha' });
+    await abre();
+    const pagina = `${link()}login.xhtml`;
+
+    navega(pagina, LINK_EM_QUADRO);
+
+    await waitFor(() =>
+      expect(webViewFalsa.cargas().at(-1)).toEqual({
+        url: pagina,
+        cabecalhos: { fcmToken: TOKEN },
+      }),
+    );
+  });
+
+  const semRelogin: [string, () => void, Parameters<typeof abre>[0], Omit<Navegacao, 'url'>][] = [
+    ['there is no push token', guardaLogin, { fcmToken: undefined }, LINK_EM_QUADRO],
+    ['no user is stored', () => guardaLogin('usuario'), {}, LINK_EM_QUADRO],
+    ['no password is stored', () => guardaLogin('senha'), {}, LINK_EM_QUADRO],
+    ['no profile is stored', () => guardaLogin('tipoPerfil'), {}, LINK_EM_QUADRO],
+    [
+      'the link names no module',
+      guardaLogin,
+      { link: `${SEM_SERVIDOR}/sistema/outro/` },
+      LINK_EM_QUADRO,
+    ],
+  ];
+  if (ehIos) {
+    semRelogin.push(
+      ['it is the main frame (iOS)', guardaLogin, {}, { quadroPrincipal: true, tipo: 'link' }],
+      [
+        'it is no link the user followed (iOS)',
+        guardaLogin,
+        {},
+        { quadroPrincipal: false, tipo: 'outro' },
+      ],
+    );
+  }
+
+  it.each(semRelogin)(
+    'lets the login page load when %s',
+    async (_caso, prepara, params, detalhes) => {
+      prepara();
+      await abre(params);
+      const pagina = `${link()}login.xhtml`;
+
+      navega(pagina, detalhes);
+      await waitFor(() => expect(desfechos(pagina).at(-1)).toMatch(/permitida|repetida/));
+
+      expect(pedidosAoServidor()).toEqual([]);
+      expect(webViewFalsa.cargas()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the store cannot be read', () => controlePreferencias.falhaProximaLeitura(), {}],
+    ['the login post fails', () => undefined, { link: `${SEM_SERVIDOR}/sistema/kav310/` }],
+  ])('lets the login page load, with nothing shown, when %s', async (_caso, falha, params) => {
+    guardaLogin();
+    falha();
+    await abre(params);
+    const pagina = `${link()}login.xhtml`;
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
+
+    await waitFor(() => expect(desfechos(pagina)).toEqual(['cancelada', 'repetida']));
+    expect(webViewFalsa.cargas()).toHaveLength(1);
+    expect(loginGuardado().preferencias).toMatchObject({ usuario: 'gestor' });
+    expect(screen.queryByTestId('mensagem-topo')).toBeNull();
+  });
+});
+
+describe('download addresses', () => {
+  const arquivo = () => `${servidor().url}/sistema/kav310/arquivos/relatorio.pdf?versao=2`;
+  const baixados = () =>
+    arquivosFalsos
+      .operacoes()
+      .flatMap((operacao) => (operacao.tipo === 'baixa' ? [operacao.url] : []));
+
+  it.each([
+    ['one marker', (a: string) => `baixar.xhtml?downloadmobile=${a}`, true],
+    [
+      'two markers',
+      (a: string) => `baixar.xhtml?downloadmobile=${a}downloadmobile=http://x.exemplo/b`,
+      true,
+    ],
+    ['a login page with the marker', (a: string) => `login.xhtml?downloadmobile=${a}`, true],
+    [
+      'the logout with the marker',
+      (a: string) => `j_spring_security_logout?downloadmobile=${a}`,
+      true,
+    ],
+    ['no "="', () => 'baixar.xhtml?downloadmobileurl', false],
+    ['no address after the marker', () => 'baixar.xhtml?downloadmobile=', false],
+    ['a text that is no address', () => 'baixar.xhtml?downloadmobile=relatório de maio', false],
+  ])('cancel the load at once, with %s', async (_caso, endereco, baixa) => {
+    await abre({ fcmToken: undefined });
+    const pagina = `${link()}${endereco(arquivo())}`;
+
+    expect(navega(pagina)).toBe('cancelada');
+    await esperaTrabalho(3);
+
+    expect(baixados()).toEqual(baixa ? [arquivo()] : []);
+    expect(pedidosAoServidor()).toEqual([]);
+    expect(webViewFalsa.historico().entradas).toEqual([{ url: link() }]);
+  });
+});
+
+describe('the logout address', () => {
+  it('forgets the login and gives way to the login screen when the server confirms', async () => {
+    guardaLogin();
+    await abre();
+
+    expect(navega(sair())).toBe('cancelada');
+
+    expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
+    expect(telasAbertas()).toEqual([{ name: 'Login', params: { link: link() } }]);
+    expect(loginGuardado()).toEqual({ preferencias: { link: link() }, credenciais: {} });
+    expect(webViewFalsa.pedidos()).toContainEqual({ tipo: 'limpaCache' });
+    const [get] = servidor().controles.requisicoes();
+    expect(get).toMatchObject({
+      metodo: 'GET',
+      caminho: '/sistema/kav310/j_spring_security_logout',
+    });
+    expect(get.cabecalhos).not.toHaveProperty('fcmtoken');
+    expect(get.cabecalhos).not.toHaveProperty('cookie');
+    if (!ehIos) {
+      expect(controleBarras.pedidos().at(-1)).toEqual({
+        tipo: 'barraNavegacao',
+        cor: '#00C89BFF',
+        icones: 'claros',
+      });
+    }
+  });
+
+  it('lets the web view go on to the logout page when the server does not confirm', async () => {
+    servidor().controles.defineCenario({ logoutComNovoLogin: false });
+    guardaLogin();
+    await abre();
+
+    navega(sair());
+
+    await waitFor(() => expect(desfechos(sair())).toEqual(['cancelada', 'repetida']));
+    expect(webViewFalsa.historico().entradas.at(-1)).toEqual({ url: sair() });
+    expect(loginGuardado().preferencias).toMatchObject({ usuario: 'gestor' });
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+
+  it('keeps everything as it was when the server cannot be reached', async () => {
+    guardaLogin();
+    await abre();
+    const semResposta = `${SEM_SERVIDOR}/sistema/kav310/j_spring_security_logout`;
+
+    await expect(webViewFalsa.props().decide({ url: semResposta })).resolves.toBe('cancelar');
+
+    expect(desfechos(semResposta)).toEqual([]);
+    expect(loginGuardado().preferencias).toMatchObject({ usuario: 'gestor' });
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+
+  describe('a server that takes longer than 3 seconds', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it('changes nothing, also when its confirmation comes late', async () => {
+      servidor().controles.defineCenario({ atrasoMs: { logout: 5000 } });
+      guardaLogin();
+      await abre();
+      let decisao: string | undefined;
+
+      void Promise.resolve(webViewFalsa.props().decide({ url: sair() })).then((valor) => {
+        decisao = valor;
+      });
+      while (servidor().controles.requisicoes().length === 0) await esperaTrabalho();
+      act(() => jest.advanceTimersByTime(2999));
+      await esperaTrabalho(3);
+      expect(decisao).toBeUndefined();
+
+      act(() => jest.advanceTimersByTime(1));
+      await esperaTrabalho(3);
+      expect(decisao).toBe('cancelar');
+
+      // The server's confirmation arrives after the limit and is not used.
+      act(() => jest.advanceTimersByTime(2000));
+      await esperaTrabalho(20);
+      expect(loginGuardado().preferencias).toMatchObject({ usuario: 'gestor' });
+      expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+    });
+  });
+});
+
+describe('decisions that overlap', () => {
+  it('answers other pages at once while a re-login and a logout still wait', async () => {
+    servidor().controles.defineCenario({ atrasoMs: { login: 300, logout: 150 } });
+    guardaLogin();
+    await abre();
+    const login = `${link()}login.xhtml`;
+
+    const relogin = webViewFalsa.props().decide({ url: login, ...LINK_EM_QUADRO });
+    expect(navega(sair())).toBe('cancelada');
+    expect(navega(`${link()}sem-cor.xhtml`)).toBe('permitida');
+
+    // The logout confirms first; the re-login ends later and loads nothing on a screen that has gone.
+    expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
+    await expect(relogin).resolves.toBe('cancelar');
+    expect(pedidosAoServidor()).toContain('POST /sistema/kav310/webresources/login/mobile-token');
+    expect(webViewFalsa.cargas().map((carga) => carga.url)).not.toContain(login);
+    expect(loginGuardado().credenciais).toEqual({});
+  });
+
+  it('lets two logins run side by side, each loading its own page again', async () => {
+    guardaLogin();
+    await abre();
+    const primeira = `${link()}login.xhtml?aba=1`;
+    const segunda = `${link()}login.xhtml?aba=2`;
+
+    navega(primeira, LINK_EM_QUADRO);
+    navega(segunda, LINK_EM_QUADRO);
+
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(3));
+    expect(
+      webViewFalsa
+        .cargas()
+        .slice(1)
+        .map((carga) => carga.url)
+        .sort(),
+    ).toEqual([primeira, segunda]);
+    expect(pedidosAoServidor().filter((pedido) => pedido.startsWith('POST'))).toHaveLength(2);
+  });
+});
+
+const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+noAndroid('the back key after a re-login', () => {
+  it('asks before closing instead of going back to the login page left behind', async () => {
+    guardaLogin();
+    await abre();
+    navega(`${link()}login.xhtml`);
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+    // The login page sends the user on to the web application.
+    navega(`${link()}sem-cor.xhtml`);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    expect(await screen.findByText(textos.fecharAplicativo.pergunta)).toBeOnTheScreen();
+    expect(webViewFalsa.historico().entradas.map((entrada) => entrada.url)).toEqual([
+      link(),
+      `${link()}login.xhtml`,
+      `${link()}sem-cor.xhtml`,
+    ]);
+    expect(webViewFalsa.pedidos().some((pedido) => pedido.tipo === 'volta')).toBe(false);
+  });
+});

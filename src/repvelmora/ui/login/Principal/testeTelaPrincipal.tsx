@@ -1,0 +1,63 @@
+// Test-only: the workspace inside the app's navigation host, with the screens it leads to.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
+import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import type { RotasApp } from '@/navegacao/rotas';
+import { webViewFalsa } from '@/plataforma/webview/falso';
+
+import { PaginaPrincipal } from './PaginaPrincipal';
+
+function TelaVazia() {
+  return null;
+}
+
+// Stand-ins for the screens the workspace gives way to: they show what they were opened with.
+function TelaLogin({ route }: StackScreenProps<RotasApp, 'Login'>) {
+  return <Text>login em {route.params.link}</Text>;
+}
+
+function TelaConfiguraServidor({ route }: StackScreenProps<RotasApp, 'ConfiguraServidor'>) {
+  const { link, erroCarregamento } = route.params;
+  return (
+    <Text>
+      configuração de {link} {erroCarregamento ? 'com erro' : 'sem erro'}
+    </Text>
+  );
+}
+
+export const carregaIcones = () => MaterialIcons.loadFont();
+
+/** Opens the workspace as the only screen, as the screens before it do. */
+export async function abrePrincipal(
+  params: RotasApp['PaginaPrincipal'],
+  { relogioFalso = false }: { relogioFalso?: boolean } = {},
+) {
+  const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
+  render(
+    <HospedeNavegacao>
+      <Pilha.Screen name="MyApp" component={TelaVazia} />
+      <Pilha.Screen name="PaginaPrincipal" component={PaginaPrincipal} />
+      <Pilha.Screen name="Login" component={TelaLogin} />
+      <Pilha.Screen name="ConfiguraServidor" component={TelaConfiguraServidor} />
+    </HospedeNavegacao>,
+  );
+  await act(async () => substituiTodasTelas('PaginaPrincipal', params));
+  if (!webViewFalsa.naTela()) throw new Error('the workspace shows no web view');
+  return { user, screen };
+}
+
+/** The open screens, bottom first, with what they were opened with. */
+export function telasAbertas() {
+  return navegador.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [];
+}
+
+/** Lets waiting work (promises, loopback replies) run, with the screen's updates inside act. */
+export async function esperaTrabalho(voltas = 1): Promise<void> {
+  for (let volta = 0; volta < voltas; volta += 1) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}

@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins } from 'expo/config-plugins';
 
 import { leAjustes } from './configuracaoBuild/ajustes';
 import { comAmbientePush } from './plugins/ambientePush';
@@ -7,10 +6,6 @@ import { comConsultasAndroid } from './plugins/consultasAndroid';
 import { comNavegacaoSeguraDesligada } from './plugins/navegacaoSeguraDesligada';
 import { comPermissoesAndroid } from './plugins/permissoesAndroid';
 import { comTransporteIos } from './plugins/transporteIos';
-
-// Deployment settings come from the environment (Expo loads `.env` for development). The Firebase
-// files are optional: without them the app builds and starts without push messaging.
-const ajustes = leAjustes(process.env, __dirname);
 
 const USO_CAMERA =
   'Permita o acesso à câmera para ler o QR Code do servidor e enviar fotos e vídeos pelo sistema.';
@@ -25,6 +20,9 @@ const ESQUEMAS_ANDROID = ['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'http', 'ht
 const ESQUEMAS_IOS = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // Deployment settings come from the environment (Expo loads `.env` for development). The
+  // Firebase files are optional: without them the app builds and starts without push messaging.
+  const ajustes = leAjustes(process.env, __dirname);
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-font',
     // The app never asks for Face ID: no usage text for it.
@@ -109,33 +107,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
   };
   // Applied here, before Expo applies `plugins`, so that their manifest, Info.plist and
-  // entitlements steps run after every other plugin's and have the last word.
-  return withPlugins(expo, [
-    [
-      comPermissoesAndroid,
-      {
-        permitidas: [
-          { nome: 'android.permission.INTERNET' },
-          // The QR code reader, and photos or videos the page asks for.
-          { nome: 'android.permission.CAMERA' },
-          // The page's microphone: WebRTC audio needs both.
-          { nome: 'android.permission.RECORD_AUDIO' },
-          { nome: 'android.permission.MODIFY_AUDIO_SETTINGS' },
-          { nome: 'android.permission.ACCESS_FINE_LOCATION' },
-          { nome: 'android.permission.ACCESS_COARSE_LOCATION' },
-          { nome: 'android.permission.POST_NOTIFICATIONS' },
-          // Only the web view's own downloads into the shared Downloads folder need storage, and
-          // only up to Android 9; from 10 on the app writes its own directory and uploads come
-          // through the system picker, so there is no storage permission to ask.
-          { nome: 'android.permission.READ_EXTERNAL_STORAGE', ateSdk: 28 },
-          { nome: 'android.permission.WRITE_EXTERNAL_STORAGE', ateSdk: 28 },
-        ],
-        bloqueadas: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
-      },
+  // entitlements steps run after every other plugin's and have the last word. Called directly:
+  // Expo's withPlugins would need the project root, which Jest's evaluation of this file lacks.
+  const comPermissoes = comPermissoesAndroid(expo, {
+    permitidas: [
+      { nome: 'android.permission.INTERNET' },
+      // The QR code reader, and photos or videos the page asks for.
+      { nome: 'android.permission.CAMERA' },
+      // The page's microphone: WebRTC audio needs both.
+      { nome: 'android.permission.RECORD_AUDIO' },
+      { nome: 'android.permission.MODIFY_AUDIO_SETTINGS' },
+      { nome: 'android.permission.ACCESS_FINE_LOCATION' },
+      { nome: 'android.permission.ACCESS_COARSE_LOCATION' },
+      { nome: 'android.permission.POST_NOTIFICATIONS' },
+      // Only the web view's own downloads into the shared Downloads folder need storage, and
+      // only up to Android 9; from 10 on the app writes its own directory and uploads come
+      // through the system picker, so there is no storage permission to ask.
+      { nome: 'android.permission.READ_EXTERNAL_STORAGE', ateSdk: 28 },
+      { nome: 'android.permission.WRITE_EXTERNAL_STORAGE', ateSdk: 28 },
     ],
-    [comConsultasAndroid, { esquemas: ESQUEMAS_ANDROID }],
-    comNavegacaoSeguraDesligada,
-    [comTransporteIos, { permiteHttp: ajustes.permiteHttp }],
-    [comAmbientePush, { ambiente: ajustes.firebase ? ajustes.ambienteAps : null }],
-  ]);
+    bloqueadas: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+  });
+  const comConsultas = comConsultasAndroid(comPermissoes, { esquemas: ESQUEMAS_ANDROID });
+  const comNavegacao = comNavegacaoSeguraDesligada(comConsultas);
+  const comTransporte = comTransporteIos(comNavegacao, { permiteHttp: ajustes.permiteHttp });
+  return comAmbientePush(comTransporte, {
+    ambiente: ajustes.firebase ? ajustes.ambienteAps : null,
+  });
 };

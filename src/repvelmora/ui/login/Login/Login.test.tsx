@@ -6,6 +6,7 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 
 import { parametrosDe, passa, rotasAbertas, setup, usaRelogioFalso } from './setupLogin';
 
@@ -182,6 +183,7 @@ describe('Login: the server button', () => {
 
 describe('Login: its look', () => {
   it('uses the fixed accent on the button, whatever the brand colours', async () => {
+    SetaCoresPost({ corprimaria: '#1565C0', corsecundaria: '#FF6F00' });
     await setup(LINK);
     const botao = screen.getByRole('button', { name: 'Entrar' });
     expect(within(botao).getByText('Entrar')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 16 });

@@ -9,4 +9,5 @@ export const COR_BARRA_NAVEGACAO = RetornaCor(constantes.corPrimariaPadrao);
 export const BRANCO = RetornaCor('#FFFFFF');
 export const PRETO = RetornaCor('#000000');
 export const PRETO_DICA = RetornaCor('#8A000000');
-export const VERMELHO_ERRO = RetornaCor('#D32F2F');
+// Bright enough to read on the background picture.
+export const VERMELHO_ERRO = RetornaCor('#FF5252');

@@ -42,6 +42,8 @@ class QuindaroNativoModule : Module() {
         Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
       } catch (erro: URISyntaxException) {
         return false
+      } catch (erro: IllegalArgumentException) {
+        return false
       }
     intent.addCategory(Intent.CATEGORY_BROWSABLE)
     intent.component = null

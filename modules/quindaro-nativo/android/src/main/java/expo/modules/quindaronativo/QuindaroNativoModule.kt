@@ -53,7 +53,8 @@ class QuindaroNativoModule : Module() {
 
     val alternativo = intent.getStringExtra("browser_fallback_url") ?: return false
     val endereco = Uri.parse(alternativo)
-    if (endereco.scheme != "http" && endereco.scheme != "https") return false
+    val esquema = endereco.scheme?.lowercase()
+    if (esquema != "http" && esquema != "https") return false
     return inicia(
       contexto,
       Intent(Intent.ACTION_VIEW, endereco).addCategory(Intent.CATEGORY_BROWSABLE),

@@ -44,6 +44,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
             testID="seleciona-tipo"
             accessibilityRole="button"
             accessibilityLabel={rotulo}
+            accessibilityHint={selecionado ? textos.login.selecioneTipoAcesso : undefined}
             accessibilityState={{ expanded: aberto }}
             onPress={openItemsList}
             onLayout={(evento) => defineLargura(evento.nativeEvent.layout.width)}

@@ -91,15 +91,14 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       if (montada.current) defineEstadoBotao(estado);
     },
     validaFormulario() {
-      const atual = { usuario, senha, perfil };
       const novos: Erros = {
-        perfil: validaSelecao(atual.perfil),
-        usuario: validacao(atual.usuario),
-        senha: validacao(atual.senha),
+        perfil: validaSelecao(perfil),
+        usuario: validacao(usuario),
+        senha: validacao(senha),
       };
       defineErros(novos);
-      if (atual.perfil === null || novos.usuario !== null || novos.senha !== null) return null;
-      return { usuario: atual.usuario, senha: atual.senha, perfil: atual.perfil };
+      if (perfil === null || novos.usuario !== null || novos.senha !== null) return null;
+      return { usuario, senha, perfil };
     },
     aberta: () => montada.current && !saiu.current,
   };

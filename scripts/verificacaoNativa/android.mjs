@@ -28,6 +28,7 @@ const BLOQUEADAS = [`${P}SYSTEM_ALERT_WINDOW`];
 const ESQUEMAS_DE_APPS = ['tel', 'mailto', 'sms', 'geo', 'whatsapp'];
 const ESQUEMAS_DO_NAVEGADOR = ['http', 'https'];
 const MODULO_LOCAL = 'quindaro-nativo';
+const PROVEDOR_DA_WEBVIEW = 'com.reactnativecommunity.webview.RNCWebViewFileProvider';
 
 const nomeDe = (item) => item.$['android:name'];
 const removido = (item) => item.$['tools:node'] === 'remove';
@@ -152,6 +153,11 @@ function verificaProvedores(app, bibliotecas, pacoteApp, erros) {
     if (new Set(provedores).size > 1) {
       erros.push(`autoridade ${autoridade} declarada por ${provedores.join(' e ')}`);
     }
+  }
+  // The page's file upload with the camera hands the picture over through this one.
+  const daWebView = porAutoridade.get(`${pacoteApp}.fileprovider`) ?? [];
+  if (!daWebView.some((provedor) => provedor.startsWith(PROVEDOR_DA_WEBVIEW))) {
+    erros.push(`provedor ${PROVEDOR_DA_WEBVIEW} (${pacoteApp}.fileprovider) ausente`);
   }
 }
 

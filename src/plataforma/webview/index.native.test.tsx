@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import type { ControleWebView, PropsWebView } from './types';
+
+// The library's JS runs as it is; only its native module, absent here, stands in for the phone.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
+}));
+
+// The app's tests get the double; these are the phones' adapter itself.
+const { WebViewApp } = jest.requireActual<typeof import('./index.native')>('./index.native');
+
+const INICIAL = 'https://org.test/kav310/';
+const IOS = Platform.OS === 'ios';
+
+function setup(extra: Partial<PropsWebView> = {}) {
+  let controle: ControleWebView | undefined;
+  const props: PropsWebView = {
+    pedidoInicial: { url: INICIAL, cabecalhos: { fcmToken: 'tk' } },
+    userAgent: 'agente',
+    decide: () => 'permitir',
+    aoCriar: (c) => {
+      controle = c;
+    },
+    aoTerminarCarga: jest.fn(),
+    aoFalharCarga: jest.fn(),
+    aoMensagemConsole: jest.fn(),
+    aoDownload: jest.fn(),
+    aoAbrirJanela: jest.fn(),
+    aoAbrirExterno: jest.fn(),
+    aoEncerrarProcesso: jest.fn(),
+    testID: 'web-view',
+    ...extra,
+  };
+  const resultado = render(<WebViewApp {...props} />);
+  if (controle === undefined) throw new Error('aoCriar was not called on mount');
+  return { controle, props, nativa: () => screen.getByTestId('web-view'), ...resultado };
+}
+
+const navegacaoNativa = (url: string, lockIdentifier: number) => ({
+  nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'click' },
+});
+
+beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
+
+describe('the phone web view', () => {
+  it('is created with every setting the app needs and its initial request', () => {
+    const { nativa } = setup({
+      puxarParaAtualizar: { cor: '#00C89B', atualizando: false, aoPuxar: () => {} },
+    });
+    const comuns = {
+      source: { uri: INICIAL, headers: { fcmToken: 'tk' } },
+      userAgent: 'agente',
+      mediaPlaybackRequiresUserAction: false,
+      javaScriptCanOpenWindowsAutomatically: true,
+      javaScriptEnabled: true,
+      cacheEnabled: true,
+    };
+    const porPlataforma = IOS
+      ? {
+          allowsInlineMediaPlayback: true,
+          mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
+          pullToRefreshEnabled: true,
+        }
+      : { mixedContentMode: 'always', geolocationEnabled: true, setSupportMultipleWindows: true };
+
+    expect(nativa().props).toEqual(expect.objectContaining({ ...comuns, ...porPlataforma }));
+  });
+
+  it('answers the library at once: cancelled, allowed, and another scheme handed to the app', () => {
+    const { nativa, props } = setup({
+      decide: ({ url }) => (url.endsWith('/proibida') ? 'cancelar' : 'permitir'),
+    });
+    const responde = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+
+    fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}proibida`, 1));
+    fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}b`, 2));
+    fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa('mailto:a@org.test', 3));
+
+    expect(responde.mock.calls).toEqual([
+      [false, 1],
+      [true, 2],
+      [false, 3],
+    ]);
+    expect(props.aoAbrirExterno).toHaveBeenCalledWith('mailto:a@org.test');
+  });
+
+  it('loads the address shown again, with the headers the app gives', async () => {
+    const { nativa, controle } = setup();
+    fireEvent(nativa(), 'onLoadingStart', {
+      nativeEvent: { url: INICIAL, navigationType: 'other' },
+    });
+    fireEvent(nativa(), 'onLoadingFinish', { nativeEvent: { url: INICIAL } });
+
+    await act(() => controle.carrega({ url: INICIAL, cabecalhos: { fcmToken: 'novo' } }));
+
+    const { uri, headers } = nativa().props.source as { uri: string; headers: object };
+    expect({ uri: uri.toLowerCase(), headers }).toEqual({
+      uri: INICIAL,
+      headers: { fcmToken: 'novo' },
+    });
+    expect(uri).not.toBe(INICIAL);
+  });
+
+  it("reports a failed load without the library's own error screen", () => {
+    const { nativa, props } = setup();
+
+    fireEvent(nativa(), 'onLoadingError', {
+      nativeEvent: { url: INICIAL, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      persist: () => {},
+      preventDefault: () => {},
+      isDefaultPrevented: () => true,
+    });
+
+    expect(props.aoFalharCarga).toHaveBeenCalledWith(-2);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+});
+
+(IOS ? describe.skip : describe)('pull-to-refresh on Android', () => {
+  it('is offered only while the page is at its top, in the colour given, until the app ends it', () => {
+    const aoPuxar = jest.fn();
+    const { nativa, rerender, props } = setup({
+      puxarParaAtualizar: { cor: '#123456', atualizando: false, aoPuxar },
+    });
+    const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
+    const rola = (y: number) =>
+      fireEvent(nativa(), 'onScroll', { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    expect(controle()).toEqual(expect.objectContaining({ enabled: true, colors: ['#123456'] }));
+    rola(240);
+    expect(controle().enabled).toBe(false);
+    rola(0);
+    act(() => controle().onRefresh());
+    expect(aoPuxar).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <WebViewApp {...props} puxarParaAtualizar={{ cor: '#123456', atualizando: true, aoPuxar }} />,
+    );
+    rola(240);
+    expect(controle()).toEqual(expect.objectContaining({ refreshing: true, enabled: true }));
+    rerender(
+      <WebViewApp
+        {...props}
+        puxarParaAtualizar={{ cor: '#123456', atualizando: false, aoPuxar }}
+      />,
+    );
+    expect(controle()).toEqual(expect.objectContaining({ refreshing: false, enabled: false }));
+  });
+});

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   StyleSheet,
   Text,
-  useAnimatedValue,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -33,6 +32,11 @@ const PULSACAO = {
 };
 const VELOCIDADE_DE_DESCARTE = 800;
 
+// React Native's own `useAnimatedValue` is missing from react-native-web.
+function useValorAnimado(inicial: number): Animated.Value {
+  return useState(() => new Animated.Value(inicial))[0];
+}
+
 interface Props {
   mensagem: MensagemTopo;
   saindo: boolean;
@@ -53,9 +57,9 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
   const altura = useRef<number | null>(null);
   // Only a card that came in goes out: one pushed aside before its height was known stays away.
   const entrou = useRef(false);
-  const y = useAnimatedValue(ACIMA_DA_TELA);
-  const x = useAnimatedValue(0);
-  const pulso = useAnimatedValue(1);
+  const y = useValorAnimado(ACIMA_DA_TELA);
+  const x = useValorAnimado(0);
+  const pulso = useValorAnimado(1);
 
   function aoMedir(evento: LayoutChangeEvent) {
     const primeiraVez = altura.current === null;

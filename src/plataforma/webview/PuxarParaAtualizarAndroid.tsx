@@ -9,28 +9,23 @@ import {
 } from 'react-native';
 
 interface Props {
-  cor: string;
-  atualizando: boolean;
-  aoPuxar(): void;
+  /** Absent: no pull is offered. */
+  puxar?: { cor: string; atualizando: boolean; aoPuxar(): void };
   /** Whether the page is scrolled to its top: only then may a pull start a refresh. */
   noTopo: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
+const nada = () => {};
+
 /**
  * The scroll view's content is exactly its own height, so it never scrolls and never takes a
  * gesture from the page; its refresh control would take every downward drag, so it is enabled
  * only while the page is at its top (a refresh that is showing stays until it is ended).
  */
-export function PuxarParaAtualizarAndroid({
-  cor,
-  atualizando,
-  aoPuxar,
-  noTopo,
-  style,
-  children,
-}: Props) {
+export function PuxarParaAtualizarAndroid({ puxar, noTopo, style, children }: Props) {
+  const atualizando = puxar?.atualizando ?? false;
   return (
     <ScrollView
       style={style}
@@ -39,9 +34,9 @@ export function PuxarParaAtualizarAndroid({
       refreshControl={
         <RefreshControl
           refreshing={atualizando}
-          onRefresh={aoPuxar}
-          enabled={noTopo || atualizando}
-          colors={[cor]}
+          onRefresh={puxar?.aoPuxar ?? nada}
+          enabled={puxar !== undefined && (noTopo || atualizando)}
+          colors={puxar === undefined ? undefined : [puxar.cor]}
         />
       }
     >

@@ -121,6 +121,23 @@ describe('the phone web view', () => {
 });
 
 (IOS ? describe.skip : describe)('pull-to-refresh on Android', () => {
+  it('is not offered unless the app gives it, and offering it keeps the same page', () => {
+    const { rerender, props, nativa } = setup();
+    const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
+    const pagina = nativa();
+    expect(controle().enabled).toBe(false);
+
+    rerender(
+      <WebViewApp
+        {...props}
+        puxarParaAtualizar={{ cor: '#123456', atualizando: false, aoPuxar: () => {} }}
+      />,
+    );
+
+    expect(controle().enabled).toBe(true);
+    expect(nativa()).toBe(pagina);
+  });
+
   it('is offered only while the page is at its top, in the colour given, until the app ends it', () => {
     const aoPuxar = jest.fn();
     const { nativa, rerender, props } = setup({

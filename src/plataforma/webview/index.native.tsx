@@ -75,7 +75,7 @@ export function WebViewApp(props: PropsWebView) {
     <WebViewNativa
       ref={ligaComandos}
       source={fonte}
-      style={puxar && !IOS ? estilos.preenche : props.style}
+      style={IOS ? props.style : estilos.preenche}
       testID={props.testID}
       // The settings the app needs, all here.
       userAgent={props.userAgent}
@@ -91,6 +91,8 @@ export function WebViewApp(props: PropsWebView) {
       // iOS: inline media; capture granted to the shown server's own pages, others ask the user.
       allowsInlineMediaPlayback
       mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
+      // iOS pulls with the library's own control: it reloads natively and ends itself at once,
+      // in the system's colour (only white can be asked for); its reload is turned into aoPuxar.
       pullToRefreshEnabled={IOS && puxar !== undefined}
       // <input type="file"> works with both platforms' defaults: Android's file chooser and
       // camera (with the permission held), iOS's document and photo pickers.
@@ -128,15 +130,10 @@ export function WebViewApp(props: PropsWebView) {
     />
   );
 
-  if (puxar === undefined || IOS) return webView;
+  if (IOS) return webView;
+  // Always there on Android, so that offering the pull or not never remounts the page.
   return (
-    <PuxarParaAtualizarAndroid
-      cor={puxar.cor}
-      atualizando={puxar.atualizando}
-      aoPuxar={puxar.aoPuxar}
-      noTopo={noTopo}
-      style={props.style}
-    >
+    <PuxarParaAtualizarAndroid puxar={puxar} noTopo={noTopo} style={props.style}>
       {webView}
     </PuxarParaAtualizarAndroid>
   );

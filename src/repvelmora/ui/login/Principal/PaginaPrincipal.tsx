@@ -49,7 +49,8 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
   const { lugar, mensagem, dispensa } = useAreaMensagens();
 
   const webViewController = useRef<ControleWebView | null>(null);
-  const ativa = useRef(false);
+  // The web view reports from its own mount on, which comes before this screen's effects.
+  const ativa = useRef(true);
   const [carregando, defineCarregando] = useState(true);
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.

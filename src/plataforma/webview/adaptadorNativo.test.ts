@@ -25,7 +25,7 @@ function setup(
     aoTerminarCarga: (url) => eventos.push(`fim ${url}`),
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
-    aoDownload: () => {},
+    aoDownload: (url) => eventos.push(`download ${url}`),
     aoAbrirJanela: () => {},
     aoAbrirExterno: (url) => eventos.push(`externo ${url}`),
     aoEncerrarProcesso: () => eventos.push('processo encerrado'),
@@ -134,15 +134,18 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     }
   });
 
-  it('passes on console messages that carry its key and nothing else', () => {
+  it('passes on console messages and download links that carry its key, and nothing else', () => {
     const { adaptador, eventos } = setup(plataforma);
+    const { chave } = adaptador.canal;
 
+    adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'console', texto: 'oi' }));
     adaptador.aoMensagem(
-      JSON.stringify({ chave: adaptador.canal.chave, tipo: 'console', texto: 'oi' }),
+      JSON.stringify({ chave, tipo: 'download', url: 'https://org.test/a.pdf' }),
     );
     adaptador.aoMensagem(JSON.stringify({ tipo: 'console', texto: 'falso' }));
+    adaptador.aoMensagem(JSON.stringify({ tipo: 'download', url: 'https://mal.test/x' }));
 
-    expect(eventos.filter((e) => e.startsWith('console'))).toEqual(['console oi']);
+    expect(eventos.slice(1)).toEqual(['console oi', 'download https://org.test/a.pdf']);
   });
 });
 

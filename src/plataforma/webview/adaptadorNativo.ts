@@ -197,6 +197,7 @@ export function criaAdaptadorNativo({ plataforma, props: iniciais, carregaFonte 
     aoMensagem(dados: unknown): void {
       const mensagem = canal.abre(dados);
       if (mensagem?.tipo === 'console') props().aoMensagemConsole(mensagem.texto);
+      if (mensagem?.tipo === 'download') props().aoDownload(mensagem.url);
       if (mensagem?.tipo === 'cor') {
         cores.get(mensagem.id)?.resolve(mensagem.cor);
         cores.delete(mensagem.id);

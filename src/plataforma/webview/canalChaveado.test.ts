@@ -30,6 +30,11 @@ describe('the keyed message channel', () => {
       null,
     ],
     ['a wrong key', JSON.stringify({ chave: 'chave-errada', tipo: 'console', texto: 'x' }), null],
+    [
+      'a download link',
+      JSON.stringify({ chave: 'chave-certa', tipo: 'download', url: 'https://o.test/a.pdf' }),
+      { tipo: 'download', url: 'https://o.test/a.pdf' },
+    ],
     ['plain text from the page', 'olá app', null],
     [
       'the key with an unknown kind',

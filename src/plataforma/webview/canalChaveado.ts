@@ -2,7 +2,9 @@
 
 /** What the adapter's own scripts send from the page. */
 export type MensagemPagina =
-  { tipo: 'cor'; id: number; cor: string | null } | { tipo: 'console'; texto: string };
+  | { tipo: 'cor'; id: number; cor: string | null }
+  | { tipo: 'console'; texto: string }
+  | { tipo: 'download'; url: string };
 
 export interface CanalChaveado {
   readonly chave: string;
@@ -46,6 +48,9 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       }
       if (mensagem.tipo === 'console' && typeof mensagem.texto === 'string') {
         return { tipo: 'console', texto: mensagem.texto };
+      }
+      if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
+        return { tipo: 'download', url: mensagem.url };
       }
       return null;
     },

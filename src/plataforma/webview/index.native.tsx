@@ -1,4 +1,5 @@
-// Phones: react-native-webview; Android has no download callback (its DownloadManager saves them).
+// Phones: react-native-webview; Android has no download callback: a file the server sends as an
+// attachment goes to its DownloadManager, not to the app (links marked `download` do reach it).
 import {
   type ComponentType,
   type RefAttributes,
@@ -20,7 +21,7 @@ import { textos } from '@/textos';
 import { type AdaptadorNativo, type ComandosWebView, criaAdaptadorNativo } from './adaptadorNativo';
 import { grafiaParaCarregar } from './grafiaEndereco';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
-import { scriptConsole } from './scriptsPagina';
+import { scriptPagina } from './scriptsPagina';
 import type { PedidoCarga, PropsWebView } from './types';
 
 // The library types its component without a ref; its ref carries these commands.
@@ -68,7 +69,7 @@ export function WebViewApp(props: PropsWebView) {
     (comandos: ComandosWebView | null) => adaptador.ligaComandos(comandos),
     [adaptador],
   );
-  const script = scriptConsole(adaptador.canal.chave);
+  const script = scriptPagina(adaptador.canal.chave);
   const puxar = props.puxarParaAtualizar;
 
   const webView = (

@@ -1,5 +1,5 @@
 import { criaCanal } from './canalChaveado';
-import { scriptConsole, scriptCorTema } from './scriptsPagina';
+import { scriptCorTema, scriptPagina } from './scriptsPagina';
 
 /** Runs a script as a page would, with the web view's message channel and a console of its own. */
 function executaNaPagina(script: string, metas: { name: string; content: string | null }[] = []) {
@@ -8,7 +8,9 @@ function executaNaPagina(script: string, metas: { name: string; content: string 
   const janela: Record<string, unknown> = {
     ReactNativeWebView: { postMessage: (dados: string) => enviadas.push(dados) },
   };
+  const ouvintes: ((evento: unknown) => void)[] = [];
   const documento = {
+    addEventListener: (_tipo: string, ouvinte: (evento: unknown) => void) => ouvintes.push(ouvinte),
     querySelector(seletor: string) {
       const nome = /name="([^"]+)"/.exec(seletor)?.[1];
       const meta = metas.find((m) => m.name === nome);
@@ -20,7 +22,29 @@ function executaNaPagina(script: string, metas: { name: string; content: string 
     unknown
   >;
   const roda = new Function('window', 'document', 'console', script);
-  return { enviadas, escritas, consola, janela, roda: () => roda(janela, documento, consola) };
+  /** A click on an element that is (or is inside) a link with these attributes, or none. */
+  const clica = (link: { href: string; download: boolean } | null) => {
+    const evento = {
+      defaultPrevented: false,
+      target: {
+        closest: (seletor: string) =>
+          link !== null && (link.download || !seletor.includes('[download]')) ? link : null,
+      },
+      preventDefault() {
+        evento.defaultPrevented = true;
+      },
+    };
+    ouvintes.forEach((ouvinte) => ouvinte(evento));
+    return evento.defaultPrevented;
+  };
+  return {
+    enviadas,
+    escritas,
+    consola,
+    janela,
+    clica,
+    roda: () => roda(janela, documento, consola),
+  };
 }
 
 describe('the scripts the phones run in the page', () => {
@@ -40,7 +64,7 @@ describe('the scripts the phones run in the page', () => {
   });
 
   it('forwards console messages once per document and keeps the console working', () => {
-    const pagina = executaNaPagina(scriptConsole(canal.chave));
+    const pagina = executaNaPagina(scriptPagina(canal.chave));
     pagina.roda();
     pagina.roda();
 
@@ -52,6 +76,20 @@ describe('the scripts the phones run in the page', () => {
       { tipo: 'console', texto: 'sem original' },
     ]);
     expect(pagina.escritas).toEqual([['carregou', { itens: 2 }]]);
+  });
+
+  it('hands the app the links marked download, and leaves every other click alone', () => {
+    const pagina = executaNaPagina(scriptPagina(canal.chave));
+    pagina.roda();
+    pagina.roda();
+
+    expect(pagina.clica({ href: 'https://org.test/arquivos/a.pdf', download: true })).toBe(true);
+    expect(pagina.clica({ href: 'https://org.test/pagina', download: false })).toBe(false);
+    expect(pagina.clica(null)).toBe(false);
+
+    expect(pagina.enviadas.map((dados) => canal.abre(dados))).toEqual([
+      { tipo: 'download', url: 'https://org.test/arquivos/a.pdf' },
+    ]);
   });
 
   it("speaks only to its own web view's channel", () => {

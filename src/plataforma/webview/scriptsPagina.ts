@@ -8,11 +8,15 @@ function envia(chave: string, corpo: string): string {
   );
 }
 
-/** Forwards the page's console to the app, once per document, leaving the console working. */
-export function scriptConsole(chave: string): string {
+/**
+ * Once per document: forwards the page's console to the app, leaving it working, and hands the
+ * app the links marked `download`, which Android would give its own download manager and iOS
+ * would open as a page.
+ */
+export function scriptPagina(chave: string): string {
   return `(function () {
-  if (window.__consoleEncaminhado) return;
-  window.__consoleEncaminhado = true;
+  if (window.__paginaObservada) return;
+  window.__paginaObservada = true;
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (nivel) {
     var original = console[nivel];
     console[nivel] = function () {
@@ -26,6 +30,12 @@ export function scriptConsole(chave: string): string {
       if (original) return original.apply(console, arguments);
     };
   });
+  document.addEventListener('click', function (evento) {
+    var link = evento.target && evento.target.closest ? evento.target.closest('a[download][href]') : null;
+    if (!link || evento.defaultPrevented) return;
+    evento.preventDefault();
+    ${envia(chave, "{ tipo: 'download', url: link.href }")}
+  }, true);
 })();
 true;`;
 }

@@ -68,7 +68,8 @@ export function caminhoChromium() {
 
 /** Chromium headless, quiet on a closed network; Playwright adds --no-sandbox itself. */
 export async function abreChromium() {
-  const { chromium } = await import('@playwright/test');
+  // playwright-core: the journeys' steps load @playwright/test themselves, which allows one copy.
+  const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: caminhoChromium(),
     headless: true,

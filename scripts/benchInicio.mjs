@@ -97,8 +97,13 @@ async function principal() {
       `Animação sozinha: ${animacao.total.toFixed(0)} ms ("0" ${animacao.abertura.toFixed(0)} ms, ` +
         `${animacao.ciclos} × "LogoKav" ${animacao.ciclo.toFixed(0)} ms, "2" ${animacao.fechamento.toFixed(0)} ms)`,
     );
+    // How late the first segment may start before the rule asks for one more cycle.
+    console.log(
+      `Folga até a regra dos ${ESPERA_MINIMA_MS} ms pedir mais um ciclo: ` +
+        `${(animacao.abertura + animacao.ciclos * animacao.ciclo - ESPERA_MINIMA_MS).toFixed(0)} ms`,
+    );
     console.log(`Login por token atrasado em ${ATRASO_LOGIN_MS} ms; ${RODADAS} inícios.\n`);
-    console.log('rodada   splash → principal   diferença   logins');
+    console.log('rodada   splash → principal   diferença   login enviado → respondido   logins');
     const tempos = [];
     for (let rodada = 1; rodada <= RODADAS; rodada += 1) {
       servidor.controles.limpaRequisicoes();
@@ -106,15 +111,26 @@ async function principal() {
       await pagina.goto('/');
       await passos.esperaPrincipal(pagina);
       await pagina.waitForFunction(() => window.__marcasInicio?.principal !== undefined);
-      const marcas = await pagina.evaluate(() => window.__marcasInicio);
+      const marcas = await pagina.evaluate(() => {
+        const login = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/webresources/login/mobile-token'));
+        return { ...window.__marcasInicio, envio: login?.startTime, resposta: login?.responseEnd };
+      });
       await pagina.close();
       const logins = servidor.controles
         .requisicoes()
         .filter((r) => r.caminho.endsWith('/webresources/login/mobile-token')).length;
       const tempo = marcas.principal - marcas.splash;
       tempos.push(tempo);
+      const login =
+        marcas.envio === undefined
+          ? '—'.padStart(27)
+          : `${ms(marcas.envio - marcas.splash)} → ${ms(marcas.resposta - marcas.splash)}`.padStart(
+              27,
+            );
       console.log(
-        `${String(rodada).padStart(6)}   ${ms(tempo).padStart(18)}   ${ms(tempo - animacao.total)}   ${logins}`,
+        `${String(rodada).padStart(6)}   ${ms(tempo).padStart(18)}   ${ms(tempo - animacao.total)}   ${login}   ${logins}`,
       );
     }
     const med = mediana(tempos);

@@ -152,14 +152,25 @@ describe('the web application falls back to its own login page', () => {
     },
   );
 
-  it.each([
+  it("lets another site's login page load without logging in or sending the push token", async () => {
+    guardaLogin();
+    await abre();
+    const pagina = 'https://outro.example/conta/login.xhtml';
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('permitida');
+
+    expect(pedidosAoServidor()).toEqual([]);
+    expect(webViewFalsa.cargas()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, { link?: string }]>([
     ['the store cannot be read', () => controlePreferencias.falhaProximaLeitura(), {}],
     ['the login post fails', () => undefined, { link: `${SEM_SERVIDOR}/sistema/kav310/` }],
   ])('lets the login page load, with nothing shown, when %s', async (_caso, falha, params) => {
     guardaLogin();
     falha();
     await abre(params);
-    const pagina = `${link()}login.xhtml`;
+    const pagina = `${params.link ?? link()}login.xhtml`;
 
     expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
 

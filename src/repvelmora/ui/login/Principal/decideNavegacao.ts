@@ -21,6 +21,7 @@ import {
 } from '@/repvelmora/utils/utilvelmora_cache';
 
 import { cabecalhoFcm } from './cabecalhoFcm';
+import { origemDe } from './enderecosExternos';
 
 const PAGINA_LOGIN = 'login.xhtml';
 const MARCA_DOWNLOAD = 'downloadmobile';
@@ -60,7 +61,15 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
   const plataformaPermite =
     Platform.OS === 'android' ||
     (Platform.OS === 'ios' && navegacao.quadroPrincipal === false && navegacao.tipo === 'link');
-  return plataformaPermite && fcmToken !== undefined && RetornaCodigoModuloMobile(link) !== null;
+  // Only the server's own login page: another site must not get the push token in a header, nor
+  // make the app log in on its behalf.
+  const doServidor = origemDe(navegacao.url) !== null && origemDe(navegacao.url) === origemDe(link);
+  return (
+    plataformaPermite &&
+    doServidor &&
+    fcmToken !== undefined &&
+    RetornaCodigoModuloMobile(link) !== null
+  );
 }
 
 async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {

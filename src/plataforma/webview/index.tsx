@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { textos } from '@/textos';
 
 import { Historico } from './historico';
-import { type AoAgir, interceptaDocumento } from './interceptaDocumento';
+import { type AoAgir, encaminhaConsole, interceptaDocumento } from './interceptaDocumento';
 import { criaPonteDecisao } from './ponteDecisao';
 import type { ControleWebView, Navegacao, PropsWebView } from './types';
 
@@ -128,6 +128,7 @@ function criaAdaptador(iniciais: PropsWebView) {
       const url = janela.location.href;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);
+      encaminhaConsole(janela, (texto) => props().aoMensagemConsole(texto));
       props().aoIniciarCarga?.(url);
       props().aoTerminarCarga(url);
     },

@@ -116,3 +116,28 @@ export function interceptaDocumento(janela: Window, aoAgir: AoAgir): void {
     return null;
   };
 }
+
+/** Forwards the framed page's console to the app, leaving it working. */
+export function encaminhaConsole(janela: Window, aoMensagem: (texto: string) => void): void {
+  // The frame's own console, not this window's.
+  const { console: daPagina } = janela as Window & { console: Console };
+  const consola = daPagina as unknown as Record<string, (...valores: unknown[]) => void>;
+  for (const nivel of ['log', 'info', 'warn', 'error', 'debug']) {
+    const original = consola[nivel];
+    consola[nivel] = (...valores: unknown[]) => {
+      aoMensagem(
+        valores
+          .map((valor) => {
+            if (typeof valor === 'string') return valor;
+            try {
+              return JSON.stringify(valor);
+            } catch {
+              return String(valor);
+            }
+          })
+          .join(' '),
+      );
+      original?.apply(daPagina, valores);
+    };
+  }
+}

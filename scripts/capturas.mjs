@@ -16,17 +16,30 @@ const TELEFONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
 // Long enough to catch the check in progress, short enough not to wait for nothing.
 const ATRASO_VERIFICACAO_MS = 4000;
 // Into the loop of the splash animation, where the mark is drawn whole.
-const MEIO_DA_ABERTURA_MS = 700;
+const MEIO_DA_ABERTURA_MS = 500;
+const ASSENTAMENTO_MS = 400;
+const PORTA_DO_README = 8310;
+
+// The README's port, so the pictures show the link a newcomer types; any free one if it is taken.
+async function iniciaServidor() {
+  try {
+    return await iniciaServidorNoProcesso({ porta: PORTA_DO_README });
+  } catch {
+    return iniciaServidorNoProcesso();
+  }
+}
 
 async function principal() {
   await preparaAplicativoWeb();
   const passos = await carregaTs('e2e/passos.ts');
   const { textos } = await carregaTs('src/textos.ts');
-  const servidor = await iniciaServidorNoProcesso();
+  const servidor = await iniciaServidor();
   const navegador = await abreChromium();
   fs.mkdirSync(PASTA, { recursive: true });
   const feitas = [];
   const captura = async (pagina, nome) => {
+    // The fields' labels and messages ease in on JS timers, which the screenshot does not stop.
+    await pagina.waitForTimeout(ASSENTAMENTO_MS);
     const arquivo = path.join(PASTA, `${nome}.png`);
     await pagina.screenshot({ path: arquivo, animations: 'disabled', caret: 'hide' });
     feitas.push(path.relative(RAIZ, arquivo));
@@ -61,16 +74,12 @@ async function principal() {
     await captura(pagina, 'login');
     await pagina.context().close();
 
-    // A server that is not there: the address of one that has just closed.
-    const fechado = await iniciaServidorNoProcesso();
-    const linkFechado = fechado.link('kav310');
-    await fechado.fecha();
+    // A server that answers with an error: the same top message as one that is not there.
+    servidor.controles.defineCenario({ statusForcado: { verificacao: 500 } });
     pagina = await novaPagina();
     await passos.abreNaConfiguracao(pagina);
-    await passos.acessa(pagina, linkFechado);
+    await passos.acessa(pagina, servidor.link('kav310'));
     await pagina.getByText(textos.mensagens.problemaServidor, { exact: true }).waitFor();
-    // Let the message finish sliding in.
-    await pagina.waitForTimeout(600);
     await captura(pagina, 'mensagem-erro');
   } finally {
     await navegador.close();

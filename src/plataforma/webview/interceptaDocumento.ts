@@ -38,7 +38,11 @@ function mudaDeDocumento(janela: Window, url: string): boolean {
   }
 }
 
-function enderecoDoFormulario(formulario: HTMLFormElement, botao: HTMLElement | null): string {
+function enderecoDoFormulario(
+  janela: Window,
+  formulario: HTMLFormElement,
+  botao: HTMLElement | null,
+): string {
   const acao =
     botao !== null && botao.hasAttribute('formaction')
       ? (botao as HTMLButtonElement).formAction
@@ -47,7 +51,9 @@ function enderecoDoFormulario(formulario: HTMLFormElement, botao: HTMLElement | 
   if (metodo !== 'get') return acao;
   // A GET form goes to its action with its fields as the query, as the browser will build it.
   const destino = new URL(acao);
-  const campos = new FormData(formulario, botao);
+  // The page's own FormData, as the form belongs to the page's document.
+  const { FormData: FormDataDaPagina } = janela as Window & typeof globalThis;
+  const campos = new FormDataDaPagina(formulario, botao);
   destino.search = new URLSearchParams(
     [...campos.entries()].flatMap(([nome, valor]) =>
       typeof valor === 'string' ? [[nome, valor]] : [],
@@ -69,9 +75,10 @@ export function interceptaDocumento(janela: Window, aoAgir: AoAgir): void {
       const url = link.href;
       const comTecla = evento.ctrlKey || evento.metaKey || evento.shiftKey || evento.altKey;
       const alvo = link.target.toLowerCase();
+      // A script link runs in the page; it goes nowhere.
+      if (/^\s*javascript:/i.test(url)) return;
       let acao: AcaoPagina;
       if (ehEnderecoExterno(url)) {
-        if (url.toLowerCase().startsWith('javascript:')) return;
         acao = { tipo: 'externo', url };
       } else if (link.hasAttribute('download')) {
         acao = { tipo: 'download', url };
@@ -95,9 +102,9 @@ export function interceptaDocumento(janela: Window, aoAgir: AoAgir): void {
     (evento) => {
       if (evento.defaultPrevented) return;
       const formulario = evento.target as HTMLFormElement;
-      const botao = (evento as SubmitEvent).submitter;
+      const botao = (evento as SubmitEvent).submitter ?? null;
       const alvo = (botao?.getAttribute('formtarget') ?? formulario.target).toLowerCase();
-      const url = enderecoDoFormulario(formulario, botao);
+      const url = enderecoDoFormulario(janela, formulario, botao);
       // A form for another window is left to the browser; there is only one page here.
       if (alvo !== '' && alvo !== '_self' && alvo !== '_top' && alvo !== '_parent') return;
       // submit() sends the form, POST body included, without a second submit event.

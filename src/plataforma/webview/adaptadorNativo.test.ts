@@ -35,6 +35,7 @@ function setup(
     plataforma,
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
+    recriaVista: () => comandos.push('recriaVista'),
   });
   adaptador.ligaComandos({
     goBack: () => comandos.push('goBack'),
@@ -146,6 +147,26 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     adaptador.aoMensagem(JSON.stringify({ tipo: 'download', url: 'https://mal.test/x' }));
 
     expect(eventos.slice(1)).toEqual(['console oi', 'download https://org.test/a.pdf']);
+  });
+});
+
+describe.each<[Plataforma, boolean, number]>([
+  ['android', true, 0],
+  ['ios', false, 1],
+])('on %s, when the content process dies', (plataforma, recria, indiceAtual) => {
+  it(`${recria ? 'puts a new web view in place' : 'keeps the web view'} and the address shown`, async () => {
+    const { adaptador, eventos, comandos } = setup(plataforma);
+    for (const url of [INICIAL, 'https://org.test/b']) {
+      adaptador.aoIniciar({ url });
+      adaptador.aoTerminar({ url });
+    }
+
+    adaptador.aoEncerrarProcesso();
+
+    expect(eventos.at(-1)).toBe('processo encerrado');
+    expect(comandos.includes('recriaVista')).toBe(recria);
+    expect(await adaptador.controle.enderecoAtual()).toBe('https://org.test/b');
+    expect((await adaptador.controle.historico()).indiceAtual).toBe(indiceAtual);
   });
 });
 

@@ -29,19 +29,26 @@ interface Dependencias {
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
+  /** Puts a new native web view in place of one that cannot be used any more. */
+  recriaVista(): void;
 }
 
 /** How long the page has to answer a theme-colour reading. */
 export const LIMITE_COR_MS = 5000;
 
-export function criaAdaptadorNativo({ plataforma, props: iniciais, carregaFonte }: Dependencias) {
+export function criaAdaptadorNativo({
+  plataforma,
+  props: iniciais,
+  carregaFonte,
+  recriaVista,
+}: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
   let propsAtuais = iniciais;
   let ref: ComandosWebView | null = null;
   const props = () => propsAtuais;
   const comandos = () => ref;
-  const historico = new Historico();
+  let historico = new Historico();
   const canal = criaCanal();
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
@@ -207,6 +214,14 @@ export function criaAdaptadorNativo({ plataforma, props: iniciais, carregaFonte 
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
       historico.desiste();
+      if (!ios) {
+        // Android's web view cannot be used after its renderer died: a new one takes its place,
+        // with no pages behind it; the address shown stays the current one, to be loaded again.
+        const atual = historico.atual();
+        historico = new Historico();
+        if (atual !== null) historico.confirma(atual);
+        recriaVista();
+      }
       props().aoEncerrarProcesso();
     },
 

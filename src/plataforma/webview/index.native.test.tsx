@@ -105,6 +105,20 @@ describe('the phone web view', () => {
     expect(uri).not.toBe(INICIAL);
   });
 
+  it(`after the content process died, ${IOS ? 'keeps its' : 'puts a new'} native web view`, () => {
+    const { nativa, props } = setup();
+    const antes = nativa();
+
+    act(() => {
+      fireEvent(nativa(), IOS ? 'onContentProcessDidTerminate' : 'onRenderProcessGone', {
+        nativeEvent: { url: INICIAL, didCrash: false },
+      });
+    });
+
+    expect(props.aoEncerrarProcesso).toHaveBeenCalledTimes(1);
+    expect(nativa() === antes).toBe(IOS);
+  });
+
   it("reports a failed load without the library's own error screen", () => {
     const { nativa, props } = setup();
 

@@ -45,6 +45,7 @@ export function WebViewApp(props: PropsWebView) {
     headers: props.pedidoInicial.cabecalhos,
   }));
   const [noTopo, defineNoTopo] = useState(true);
+  const [vista, defineVista] = useState(0);
   const [adaptador] = useState<AdaptadorNativo>(() =>
     criaAdaptadorNativo({
       plataforma: IOS ? 'ios' : 'android',
@@ -54,6 +55,7 @@ export function WebViewApp(props: PropsWebView) {
           uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
           headers: { ...pedido.cabecalhos },
         })),
+      recriaVista: () => defineVista((anterior) => anterior + 1),
     }),
   );
   useLayoutEffect(() => {
@@ -74,6 +76,7 @@ export function WebViewApp(props: PropsWebView) {
 
   const webView = (
     <WebViewNativa
+      key={vista}
       ref={ligaComandos}
       source={fonte}
       style={IOS ? props.style : estilos.preenche}
@@ -83,7 +86,8 @@ export function WebViewApp(props: PropsWebView) {
       mediaPlaybackRequiresUserAction={false}
       javaScriptCanOpenWindowsAutomatically
       javaScriptEnabled
-      // Android: mixed content allowed, location offered to pages, new windows reported.
+      // Android: mixed content allowed, location offered to pages, new windows reported; the
+      // web view is a native view in the screen (androidLayerType keeps its 'none').
       mixedContentMode="always"
       geolocationEnabled
       setSupportMultipleWindows

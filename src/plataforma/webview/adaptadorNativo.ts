@@ -60,6 +60,9 @@ export function criaAdaptadorNativo({
     repete: (navegacao) => carrega({ url: navegacao.url, cabecalhos: {} }),
   });
 
+  // The initial request is the app's own load, whenever the platform asks about it.
+  if (ios) ponte.libera(iniciais.pedidoInicial.url);
+
   /** A load the app asked for: not asked about again (Android never asks for these). */
   function carrega(pedido: PedidoCarga): void {
     if (ios) ponte.libera(pedido.url);
@@ -135,9 +138,8 @@ export function criaAdaptadorNativo({
     ligaComandos(novo: ComandosWebView | null): void {
       ref = novo;
     },
-    /** Mounted: the initial request is the app's own load; the cache is cleared; the app gets its handle. */
+    /** Mounted: the cache is cleared and the app gets its handle. */
     inicia(): void {
-      if (ios) ponte.libera(propsAtuais.pedidoInicial.url);
       // Cleared through the ref: cacheEnabled={false} would lose the cookies on iOS at every start.
       ref?.clearCache?.(true);
       propsAtuais.aoCriar(controle);

@@ -65,7 +65,11 @@ describe('the phone web view', () => {
           mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
           pullToRefreshEnabled: true,
         }
-      : { mixedContentMode: 'always', geolocationEnabled: true, setSupportMultipleWindows: true };
+      : {
+          mixedContentMode: 'compatibility',
+          geolocationEnabled: true,
+          setSupportMultipleWindows: true,
+        };
 
     expect(nativa().props).toEqual(expect.objectContaining({ ...comuns, ...porPlataforma }));
   });

@@ -86,9 +86,10 @@ export function WebViewApp(props: PropsWebView) {
       mediaPlaybackRequiresUserAction={false}
       javaScriptCanOpenWindowsAutomatically
       javaScriptEnabled
-      // Android: mixed content allowed, location offered to pages, new windows reported; the
-      // web view is a native view in the screen (androidLayerType keeps its 'none').
-      mixedContentMode="always"
+      // Android: plain-HTTP images and media in an HTTPS page load, its scripts and frames do not
+      // (they would run unchecked); location offered to pages, new windows reported; the web
+      // view is a native view in the screen (androidLayerType keeps its 'none').
+      mixedContentMode="compatibility"
       geolocationEnabled
       setSupportMultipleWindows
       downloadingMessage={textos.download.baixando}

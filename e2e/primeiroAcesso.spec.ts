@@ -46,7 +46,9 @@ test.describe('do primeiro início ao espaço de trabalho', () => {
       paginaDaOrganizacao(page).getByRole('heading', { name: 'Painel kav310' }),
     ).toBeVisible();
 
-    // The app's own requests are fetches; the web view's page load is a frame's navigation.
+    // Quiet first, so a late request of the app's would be seen. The app's own requests are
+    // fetches; the web view's page load is a frame's navigation.
+    await page.waitForLoadState('networkidle');
     const doAplicativo = requisicoes().filter((r) => r.cabecalhos['sec-fetch-dest'] === 'empty');
     expect(doAplicativo.map((r) => `${r.metodo} ${r.caminho}`)).toEqual([`POST ${LOGIN_TOKEN}`]);
     const daPagina = requisicoes().filter((r) => r.cabecalhos['sec-fetch-dest'] !== 'empty');

@@ -56,6 +56,9 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     await page.reload();
     await esperaLogin(page);
     await expect(campoSenha(page)).toHaveValue('');
-    expect(requisicoes().some((r) => r.caminho.endsWith('/mobile-token'))).toBe(false);
+    // The link stays stored, the login does not: the start checks the server instead of logging in.
+    await page.waitForLoadState('networkidle');
+    const doAplicativo = requisicoes().filter((r) => r.cabecalhos['sec-fetch-dest'] === 'empty');
+    expect(doAplicativo.map((r) => `${r.metodo} ${r.caminho}`)).toEqual(['GET /sistema/kav310/']);
   });
 });

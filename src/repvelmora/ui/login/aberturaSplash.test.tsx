@@ -120,6 +120,24 @@ describe('tocaAbertura', () => {
     expect(fases()).toEqual(['0 0-500']);
   });
 
+  it('counts the wait by the clock when a busy start holds its timer past a cycle', async () => {
+    // A player whose segments end on the clock alone, as a browser's frames do, while no timer
+    // gets to run.
+    const tocados: string[] = [];
+    const duracoes: Record<string, number> = { '0': 500, LogoKav: 600, '2': 300 };
+    const player: ControleAnimacao = {
+      async toca(nome) {
+        tocados.push(nome);
+        if (tocados.length > 5) throw new Error('a espera nunca acabou');
+        jest.setSystemTime(Date.now() + duracoes[nome]);
+      },
+    };
+
+    await tocaAbertura(player).terminada;
+
+    expect(tocados).toEqual(['0', 'LogoKav', '2']);
+  });
+
   it('rejects a segment the animation does not have', async () => {
     await expect(montaPlayer(LogotipoKav).toca('3')).rejects.toThrow('"3"');
   });

@@ -18,8 +18,12 @@ export function tocaAbertura(
   player: ControleAnimacao,
   esperaMinimaMs: number = ESPERA_MINIMA_MS,
 ): Abertura {
+  const inicio = Date.now();
   let esperaAcabou = false;
   let cancelada = false;
+  // Read from the clock, not only the timer: a busy start can hold the timer's callback past the
+  // end of a cycle that came after the wait, which would play one cycle too many.
+  const esperaTerminou = () => esperaAcabou || Date.now() - inicio >= esperaMinimaMs;
   let avisaFimDaEspera = () => {};
   const fimDaEspera = new Promise<void>((resolve) => {
     avisaFimDaEspera = resolve;
@@ -31,7 +35,7 @@ export function tocaAbertura(
 
   async function toca(): Promise<void> {
     await player.toca('0');
-    while (!esperaAcabou && !cancelada) {
+    while (!esperaTerminou() && !cancelada) {
       await player.toca('LogoKav');
     }
     if (!cancelada) await player.toca('2');

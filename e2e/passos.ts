@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { textos } from '../src/textos';
 
@@ -17,6 +17,9 @@ export const COLABORADOR: Conta = {
   senha: 'Colab#310',
   perfil: 'FUNCIONARIO',
 };
+
+/** A user of the other profile, chosen in the picker. */
+export const GESTOR: Conta = { usuario: 'gestor', senha: 'Gestor@2026', perfil: 'USUARIO' };
 
 const PERFIS = {
   FUNCIONARIO: {
@@ -59,31 +62,12 @@ export async function esperaLogin(page: Page): Promise<void> {
   await expect(botaoEntrar(page)).toBeVisible(APOS_ABERTURA);
 }
 
-/** Waits until the screen holding an element has finished sliding and fading in. */
-export async function esperaTelaParada(elemento: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      elemento.evaluate((inicio) => {
-        for (let atual: Element | null = inicio; atual; atual = atual.parentElement) {
-          const estilo = getComputedStyle(atual);
-          const parado =
-            estilo.transform === 'none' || estilo.transform === 'matrix(1, 0, 0, 1, 0, 0)';
-          if (estilo.opacity !== '1' || !parado) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
-}
-
 /** Chooses the profile unless it is already chosen, types the user and the password, "Entrar". */
 export async function entra(page: Page, conta: Conta): Promise<void> {
   const perfil = PERFIS[conta.perfil];
   const seletor = page.getByTestId('seleciona-tipo');
   if ((await seletor.getAttribute('aria-label')) !== perfil.descricao) {
-    // A person taps the picker once the screen stands still: one opened while it slides in stays
-    // shut (a fault of the screen, noted for it).
-    await esperaTelaParada(seletor);
+    // Tapped at once, while the screen may still be sliding in: the list opens all the same.
     await seletor.click();
     await page.getByRole('menuitem', { name: perfil.descricao, exact: true }).click();
   }

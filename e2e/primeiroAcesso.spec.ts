@@ -8,18 +8,19 @@ import {
   entraPelaPrimeiraVez,
   esperaLogin,
   esperaPrincipal,
+  GESTOR,
   paginaDaOrganizacao,
 } from './passos';
 
 const LOGIN_TOKEN = '/sistema/kav310/webresources/login/mobile-token';
 
 test.describe('do primeiro início ao espaço de trabalho', () => {
-  test('kav310 pede o login; um usuário do servidor entra e chega à página', async ({
+  test('kav310 pede o login; um gestor escolhe o perfil, entra e chega à página', async ({
     page,
     servidor,
     requisicoes,
   }) => {
-    await entraPelaPrimeiraVez(page, servidor.link('kav310'), COLABORADOR);
+    await entraPelaPrimeiraVez(page, servidor.link('kav310'), GESTOR);
 
     await expect(
       paginaDaOrganizacao(page).getByRole('heading', { name: 'Painel kav310' }),
@@ -27,7 +28,7 @@ test.describe('do primeiro início ao espaço de trabalho', () => {
     const logins = requisicoes().filter((r) => r.caminho === LOGIN_TOKEN);
     expect(logins).toHaveLength(1);
     expect(JSON.parse(logins[0].corpo)).toMatchObject({
-      tipoAcesso: 'FUNCIONARIO',
+      tipoAcesso: 'USUARIO',
       codMobile: 311,
     });
   });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { textos } from '@/textos';
@@ -16,15 +16,19 @@ export interface SelecionaTipoProps {
   erro: string | null;
 }
 
-/** The profile picker: the whole field opens the list, not only its arrow or its text. */
+/**
+ * The profile picker: the whole field opens the list, not only its arrow or its text. The list
+ * opens in place under the field: a menu measured against the field opens nowhere, for good, when
+ * tapped while the screen still slides in.
+ */
 export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipoProps) {
   const [aberto, defineAberto] = useState(false);
-  const [largura, defineLargura] = useState<number | undefined>(undefined);
   const rotulo = selecionado?.descricao ?? textos.login.selecioneTipoAcesso;
 
-  // A press reaches the field only while it is on screen, so there is nothing else to check.
+  // A press reaches the field only while it is on screen, so there is nothing else to check. A
+  // second tap closes the list again, as a tap outside a menu would.
   function openItemsList() {
-    defineAberto(true);
+    defineAberto((atual) => !atual);
   }
 
   function escolhe(perfil: tipoAcesso) {
@@ -34,60 +38,61 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
 
   return (
     <View style={estilos.campo}>
-      <Menu
-        visible={aberto}
-        onDismiss={() => defineAberto(false)}
-        anchorPosition="bottom"
-        contentStyle={[estilos.lista, { width: largura }]}
-        anchor={
-          <Pressable
-            testID="seleciona-tipo"
-            accessibilityRole="button"
-            accessibilityLabel={rotulo}
-            accessibilityHint={selecionado ? textos.login.selecioneTipoAcesso : undefined}
-            accessibilityState={{ expanded: aberto }}
-            onPress={openItemsList}
-            onLayout={(evento) => defineLargura(evento.nativeEvent.layout.width)}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                editable={false}
-                value={selecionado?.descricao ?? ''}
-                placeholder={textos.login.selecioneTipoAcesso}
-                placeholderTextColor={PRETO_DICA}
-                error={erro !== null}
-                textColor={PRETO}
-                outlineColor={BRANCO}
-                activeOutlineColor={ACENTO}
-                theme={temaCampo}
-                style={estilos.entrada}
-                contentStyle={estilos.conteudo}
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-                right={
-                  <TextInput.Icon
-                    icon={({ size }) => (
-                      <MaterialIcons name="arrow-drop-down" size={size} color={PRETO} />
-                    )}
-                  />
-                }
-              />
-            </View>
-          </Pressable>
-        }
+      <Pressable
+        testID="seleciona-tipo"
+        accessibilityRole="button"
+        accessibilityLabel={rotulo}
+        accessibilityHint={selecionado ? textos.login.selecioneTipoAcesso : undefined}
+        accessibilityState={{ expanded: aberto }}
+        onPress={openItemsList}
       >
-        {TIPOS_ACESSO.map((perfil) => (
-          <Menu.Item
-            key={perfil.codigo}
-            testID={`tipo-acesso-${perfil.codigo.toLowerCase()}`}
-            title={perfil.descricao}
-            titleStyle={estilos.conteudo}
-            accessibilityLabel={perfil.descricao}
-            onPress={() => escolhe(perfil)}
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            editable={false}
+            value={selecionado?.descricao ?? ''}
+            placeholder={textos.login.selecioneTipoAcesso}
+            placeholderTextColor={PRETO_DICA}
+            error={erro !== null}
+            textColor={PRETO}
+            outlineColor={BRANCO}
+            activeOutlineColor={ACENTO}
+            theme={temaCampo}
+            style={estilos.entrada}
+            contentStyle={estilos.conteudo}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            right={
+              <TextInput.Icon
+                icon={({ size }) => (
+                  <MaterialIcons
+                    name={aberto ? 'arrow-drop-up' : 'arrow-drop-down'}
+                    size={size}
+                    color={PRETO}
+                  />
+                )}
+              />
+            }
           />
-        ))}
-      </Menu>
+        </View>
+      </Pressable>
+      {aberto ? (
+        <View style={estilos.lista} accessibilityRole="menu">
+          {TIPOS_ACESSO.map((perfil) => (
+            <Pressable
+              key={perfil.codigo}
+              testID={`tipo-acesso-${perfil.codigo.toLowerCase()}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={perfil.descricao}
+              accessibilityState={{ selected: perfil.codigo === selecionado?.codigo }}
+              onPress={() => escolhe(perfil)}
+              style={({ pressed }) => [estilos.item, pressed && estilos.itemPressionado]}
+            >
+              <Text style={estilos.conteudo}>{perfil.descricao}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       {erro !== null ? (
         <HelperText type="error" visible theme={temaCampo} testID="seleciona-tipo-erro">
           {erro}
@@ -102,6 +107,8 @@ const temaCampo = { colors: { error: VERMELHO_ERRO } };
 const estilos = StyleSheet.create({
   campo: { alignSelf: 'stretch', marginTop: 12 },
   entrada: { backgroundColor: BRANCO, fontSize: 16 },
-  conteudo: { fontFamily: FONTE_MONTSERRAT, fontSize: 16 },
-  lista: { backgroundColor: BRANCO },
+  conteudo: { fontFamily: FONTE_MONTSERRAT, fontSize: 16, color: PRETO },
+  lista: { backgroundColor: BRANCO, borderRadius: 4, marginTop: 4, paddingVertical: 8 },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  itemPressionado: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

@@ -18,11 +18,15 @@ const QUADROS_POR_SEGUNDO = 60;
 const LADO = 400;
 const BRANCO = [1, 1, 1, 1];
 
-// The segments, in frames: the entrance, the loop and the exit.
+// The segments, in frames: the entrance, the loop and the exit. The entrance and one loop come to
+// 1200 ms, well past the splash's 1075 ms wait: a player that ends a segment a frame or two early
+// must not add a second loop.
+const FIM_ENTRADA = 36;
+const FIM_CICLO = 72;
 const SEGMENTOS = [
-  { nome: '0', inicio: 0, fim: 30 },
-  { nome: 'LogoKav', inicio: 30, fim: 66 },
-  { nome: '2', inicio: 66, fim: 84 },
+  { nome: '0', inicio: 0, fim: FIM_ENTRADA },
+  { nome: 'LogoKav', inicio: FIM_ENTRADA, fim: FIM_CICLO },
+  { nome: '2', inicio: FIM_CICLO, fim: 84 },
 ];
 const FIM = SEGMENTOS[SEGMENTOS.length - 1].fim;
 // Layers outlive the last frame, so every player draws the held frame with all of them.
@@ -167,11 +171,11 @@ const marca = camada(
   animado(
     [
       [0, escala3(92), SAIDA],
-      [30, escala3(100)],
-      [48, escala3(106)],
-      [66, escala3(100)],
-      [74, escala3(112)],
-      [82, escala3(100)],
+      [FIM_ENTRADA, escala3(100)],
+      [(FIM_ENTRADA + FIM_CICLO) / 2, escala3(106)],
+      [FIM_CICLO, escala3(100)],
+      [FIM_CICLO + 5, escala3(112)],
+      [FIM - 1, escala3(100)],
     ],
     3,
   ),
@@ -181,8 +185,8 @@ const marca = camada(
       recorte(
         animado(
           [
-            [14, 0, SAIDA],
-            [30, 100],
+            [17, 0, SAIDA],
+            [FIM_ENTRADA, 100],
           ],
           1,
         ),
@@ -195,7 +199,7 @@ const marca = camada(
         animado(
           [
             [0, 0],
-            [22, 100],
+            [26, 100],
           ],
           1,
         ),
@@ -256,7 +260,11 @@ const animacao = {
   ddd: 0,
   assets: [],
   // The first layer is drawn on top: the mark over its ripples.
-  layers: [marca, onda(2, 30, 66, 3.6 * RAIO, 55, 6), onda(3, 66, 84, 5.2 * RAIO, 70, 8)],
+  layers: [
+    marca,
+    onda(2, FIM_ENTRADA, FIM_CICLO, 3.6 * RAIO, 55, 6),
+    onda(3, FIM_CICLO, FIM, 5.2 * RAIO, 70, 8),
+  ],
   markers: SEGMENTOS.map(({ nome, inicio, fim }) => ({ tm: inicio, cm: nome, dr: fim - inicio })),
 };
 

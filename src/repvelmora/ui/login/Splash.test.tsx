@@ -23,7 +23,7 @@ import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa
 import { cifraOpenSslBase64 } from '../../../../jest/cifraOpenSsl';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 
-// The animation's length by the 1075 ms rule: "0" 500 ms, one "LogoKav" of 600 ms, "2" 300 ms.
+// The animation's length by the 1075 ms rule: "0" 600 ms, one "LogoKav" of 600 ms, "2" 200 ms.
 const DURACAO_ABERTURA_MS = 1400;
 
 const servidor = usaServidorReferencia();
@@ -329,9 +329,9 @@ describe('SplashPage: the animation and the decision together', () => {
     expect(screen.getByTestId('tela-splash')).toHaveStyle({ backgroundColor: '#00C89BFF' });
     await avanca(DURACAO_ABERTURA_MS);
     expect(controleAnimacao.tocados()).toEqual([
-      { nome: '0', inicioMs: 0, fimMs: 500 },
-      { nome: 'LogoKav', inicioMs: 500, fimMs: 1100 },
-      { nome: '2', inicioMs: 1100, fimMs: 1400 },
+      { nome: '0', inicioMs: 0, fimMs: 600 },
+      { nome: 'LogoKav', inicioMs: 600, fimMs: 1200 },
+      { nome: '2', inicioMs: 1200, fimMs: 1400 },
     ]);
   });
 

@@ -51,7 +51,7 @@ describe('tocaAbertura', () => {
     [
       'the app’s own animation: one loop covers the wait, 1400 ms in all',
       LogotipoKav,
-      ['0 0-500', 'LogoKav 500-1100', '2 1100-1400'],
+      ['0 0-600', 'LogoKav 600-1200', '2 1200-1400'],
     ],
     [
       'a short loop repeats until 1075 ms, and the cycle then running finishes',
@@ -117,7 +117,7 @@ describe('tocaAbertura', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
     await expect(abertura.terminada).resolves.toBeUndefined();
-    expect(fases()).toEqual(['0 0-500']);
+    expect(fases()).toEqual(['0 0-600']);
   });
 
   it('counts the wait by the clock when a busy start holds its timer past a cycle', async () => {

@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KavTexto } from '@/genlib/utilger/controles';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
-import { empilhaTela } from '@/navegacao';
+import { empilhaTela, navegador } from '@/navegacao';
 import { textos } from '@/textos';
 
 import { CORES_CONFIGURA } from './cores';
 
 function abreLeitor() {
+  // A second tap before the first has slid the reader in would open another one on top.
+  if (navegador.getCurrentRoute()?.name === 'ScanQrCode') return;
   empilhaTela('ScanQrCode', undefined, 'deslizaEsvanece');
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import { Text } from 'react-native';
 
@@ -259,6 +259,17 @@ describe('PaginaConfiguraServidor', () => {
       expect(screen.queryByText(/^login em/)).toBeNull();
       expect(linkGravado()).toBe(LINK_ANTIGO);
     });
+  });
+
+  it('opens one QR reader for two quick taps on its button', async () => {
+    await setup({ erroCarregamento: false });
+    const botao = screen.getByRole('button', { name: T.lerQrCode });
+
+    fireEvent.press(botao);
+    fireEvent.press(botao);
+
+    await screen.findByTestId('visor-leitor-qr');
+    expect(rotasAbertas()).toEqual(['ConfiguraServidor', 'ScanQrCode']);
   });
 
   it('"Limpar" empties the field and removes its message', async () => {

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { Platform, StyleSheet, type TextInput as TextInputNativo, View } from 'react-native';
+import { Platform, type TextInput as TextInputNativo, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { textos } from '@/textos';
 
-import { ACENTO, BRANCO, PRETO, PRETO_DICA, VERMELHO_ERRO } from './aparencia';
+import { ACENTO, BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO } from './aparencia';
 import { semEspacos } from './validacao';
 
 export type TipoTeclado = 'texto' | 'senhaVisivel';
@@ -53,7 +52,7 @@ export function Campos_Login({
   const oculto = senha && ocultaSenha;
   const temErro = erro !== null;
   return (
-    <View style={estilos.campo}>
+    <View style={estilosCampo.campo}>
       <TextInput
         ref={foco}
         testID={testID}
@@ -76,9 +75,9 @@ export function Campos_Login({
         activeOutlineColor={ACENTO}
         selectionColor={ACENTO}
         cursorColor={ACENTO}
-        theme={temaCampo}
-        style={estilos.entrada}
-        contentStyle={estilos.conteudo}
+        theme={TEMA_CAMPO}
+        style={estilosCampo.entrada}
+        contentStyle={estilosCampo.conteudo}
         right={
           senha ? (
             <TextInput.Icon
@@ -100,19 +99,10 @@ export function Campos_Login({
         }
       />
       {temErro ? (
-        <HelperText type="error" visible theme={temaCampo} testID={`${testID}-erro`}>
+        <HelperText type="error" visible theme={TEMA_CAMPO} testID={`${testID}-erro`}>
           {erro}
         </HelperText>
       ) : null}
     </View>
   );
 }
-
-// Only the error colour: everything else is given to the field directly.
-const temaCampo = { colors: { error: VERMELHO_ERRO } };
-
-const estilos = StyleSheet.create({
-  campo: { alignSelf: 'stretch', marginTop: 12 },
-  entrada: { backgroundColor: BRANCO, fontSize: 16 },
-  conteudo: { fontFamily: FONTE_MONTSERRAT },
-});

@@ -6,7 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { textos } from '@/textos';
 
-import { ACENTO, BRANCO, PRETO, PRETO_DICA, VERMELHO_ERRO } from './aparencia';
+import { ACENTO, BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO } from './aparencia';
 import { TIPOS_ACESSO, type tipoAcesso } from './tiposAcesso';
 
 export interface SelecionaTipoProps {
@@ -37,7 +37,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
   }
 
   return (
-    <View style={estilos.campo}>
+    <View style={estilosCampo.campo}>
       <Pressable
         testID="seleciona-tipo"
         accessibilityRole="button"
@@ -57,9 +57,9 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
             textColor={PRETO}
             outlineColor={BRANCO}
             activeOutlineColor={ACENTO}
-            theme={temaCampo}
-            style={estilos.entrada}
-            contentStyle={estilos.conteudo}
+            theme={TEMA_CAMPO}
+            style={estilosCampo.entrada}
+            contentStyle={estilosCampo.conteudo}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
             right={
@@ -88,13 +88,13 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
               onPress={() => escolhe(perfil)}
               style={({ pressed }) => [estilos.item, pressed && estilos.itemPressionado]}
             >
-              <Text style={estilos.conteudo}>{perfil.descricao}</Text>
+              <Text style={estilos.textoItem}>{perfil.descricao}</Text>
             </Pressable>
           ))}
         </View>
       ) : null}
       {erro !== null ? (
-        <HelperText type="error" visible theme={temaCampo} testID="seleciona-tipo-erro">
+        <HelperText type="error" visible theme={TEMA_CAMPO} testID="seleciona-tipo-erro">
           {erro}
         </HelperText>
       ) : null}
@@ -102,12 +102,8 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
   );
 }
 
-const temaCampo = { colors: { error: VERMELHO_ERRO } };
-
 const estilos = StyleSheet.create({
-  campo: { alignSelf: 'stretch', marginTop: 12 },
-  entrada: { backgroundColor: BRANCO, fontSize: 16 },
-  conteudo: { fontFamily: FONTE_MONTSERRAT, fontSize: 16, color: PRETO },
+  textoItem: { fontFamily: FONTE_MONTSERRAT, fontSize: 16, color: PRETO },
   lista: { backgroundColor: BRANCO, borderRadius: 4, marginTop: 4, paddingVertical: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   itemPressionado: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },

@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
+
 import { RetornaCor } from '@/genlib/utilger/cores';
+import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 
 const constantes = new KavConstantes();
@@ -11,3 +14,12 @@ export const PRETO = RetornaCor('#000000');
 export const PRETO_DICA = RetornaCor('#8A000000');
 // Bright enough to read on the background picture.
 export const VERMELHO_ERRO = RetornaCor('#FF5252');
+
+/** The profile picker and the text fields share one look: white, black text, Montserrat. */
+export const TEMA_CAMPO = { colors: { error: VERMELHO_ERRO } };
+
+export const estilosCampo = StyleSheet.create({
+  campo: { alignSelf: 'stretch', marginTop: 12 },
+  entrada: { backgroundColor: BRANCO, fontSize: 16 },
+  conteudo: { fontFamily: FONTE_MONTSERRAT },
+});

@@ -276,6 +276,18 @@ describe('SplashPage: where the app goes', () => {
     });
   });
 
+  it('checks the server instead of logging in when the password cannot be read', async () => {
+    gravaLogin(servidor().link('kav310'));
+    // Refused at the first load and again when the splash asks.
+    controleCredenciais.falhaProximaLeitura();
+    controleCredenciais.falhaProximaLeitura();
+
+    expect(await abre()).toEqual([
+      { nome: 'Login', params: { link: servidor().link('kav310') }, transicao: 'deslizaEsvanece' },
+    ]);
+    expect(requisicoes().map(({ metodo }) => metodo)).toEqual(['GET']);
+  });
+
   it('opens the configuration screen without a link when the store cannot be read', async () => {
     controlePreferencias.define({ link: servidor().link('kav820') });
     controlePreferencias.falhaProximaLeitura();

@@ -40,7 +40,9 @@ interface Gravados {
 async function leGravados(): Promise<Gravados> {
   const link = await DC_RetornaLinkAcesso();
   const usuario = await DC_RetornaUsuario();
-  const senha = await DC_RetornaSenha();
+  // A keychain that refuses the read (a locked iPhone) costs only the automatic login: the
+  // link and the server check still decide.
+  const senha = await DC_RetornaSenha().catch(() => null);
   const tipoAcesso = await DC_RetornaTipoAcesso();
   return { link, usuario, senha, tipoAcesso };
 }

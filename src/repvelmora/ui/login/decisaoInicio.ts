@@ -7,7 +7,7 @@ import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
 } from '@/repvelmora/utils/utilvelmora/modulo';
-import { RetornaFCMToken } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
   DC_RetornaLinkAcesso,
@@ -16,7 +16,6 @@ import {
   DC_RetornaUsuario,
 } from '@/repvelmora/utils/utilvelmora_cache';
 
-export const LIMITE_TOKEN_MS = 10_000;
 export const LIMITE_VERIFICACAO_MS = 5_000;
 export const LIMITE_LOGIN_MS = 10_000;
 
@@ -45,11 +44,6 @@ async function leGravados(): Promise<Gravados> {
   const senha = await DC_RetornaSenha().catch(() => null);
   const tipoAcesso = await DC_RetornaTipoAcesso();
   return { link, usuario, senha, tipoAcesso };
-}
-
-function obtemToken(): Promise<string | null> {
-  // A phone without the messaging services can hang or fail here: the app goes on without it.
-  return comLimiteDeTempo(RetornaFCMToken(), LIMITE_TOKEN_MS).catch(() => null);
 }
 
 function configuracao(link?: string): DestinoInicio {
@@ -121,7 +115,10 @@ async function entraAutomaticamente(
 }
 
 async function decide(): Promise<DestinoInicio> {
-  const [gravados, fcmToken] = await Promise.all([leGravados().catch(() => null), obtemToken()]);
+  const [gravados, fcmToken] = await Promise.all([
+    leGravados().catch(() => null),
+    RetornaFCMTokenOuNada(),
+  ]);
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();
   const { link, usuario, senha, tipoAcesso } = gravados;

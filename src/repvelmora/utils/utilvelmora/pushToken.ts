@@ -1,3 +1,4 @@
+import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
 import { mensageria } from '@/plataforma/mensageria';
 
 /**
@@ -7,4 +8,15 @@ import { mensageria } from '@/plataforma/mensageria';
 export async function RetornaFCMToken(): Promise<string | null> {
   await mensageria.pedePermissao();
   return mensageria.retornaToken();
+}
+
+/** How long a start or a login waits for the token before going on without it. */
+export const LIMITE_TOKEN_MS = 10_000;
+
+/**
+ * The token, or null when there is none, it fails, or it takes longer than `LIMITE_TOKEN_MS`: a
+ * phone without the messaging services can hang there, and the app goes on without it.
+ */
+export function RetornaFCMTokenOuNada(): Promise<string | null> {
+  return comLimiteDeTempo(RetornaFCMToken(), LIMITE_TOKEN_MS).catch(() => null);
 }

@@ -9,7 +9,7 @@ import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
 } from '@/repvelmora/utils/utilvelmora/modulo';
-import { RetornaFCMToken } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import { DC_SalvaDadosLogin } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
@@ -19,8 +19,6 @@ import type { tipoAcesso } from './tiposAcesso';
 
 /** A login, from sending to the whole reply. */
 export const LIMITE_LOGIN_MS = 10_000;
-/** A phone without the messaging services can hang on the token: the login goes on without it. */
-export const LIMITE_TOKEN_MS = 10_000;
 
 /** What the submission reads from and does on the login screen. */
 export interface TelaLogin {
@@ -42,14 +40,6 @@ export interface DadosLogin {
 
 class SemModulo extends Error {}
 
-async function obtemToken(): Promise<string | null> {
-  try {
-    return await comLimiteDeTempo(RetornaFCMToken(), LIMITE_TOKEN_MS);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Submits the login. Whatever it meets after the screen has been left (a reply, a failure) is
  * dropped: nothing stored, no message, no screen opened.
@@ -67,7 +57,7 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
   const { usuario, senha, perfil } = dados;
 
   try {
-    const fcmToken = await obtemToken();
+    const fcmToken = await RetornaFCMTokenOuNada();
     if (!tela.aberta()) return;
 
     const codMobile = RetornaCodigoModuloMobile(tela.link);

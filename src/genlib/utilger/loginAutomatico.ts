@@ -3,6 +3,9 @@ import { base64 } from '@scure/base';
 import { EncriptaDados } from './criptografia';
 import { analisaEndereco, HTTPSemCertificado, MontaURLPOST, type RespostaHttp } from './http';
 
+/** How long a login, at start or from the login screen, waits for its whole reply. */
+export const LIMITE_LOGIN_MS = 10_000;
+
 /**
  * Logs the user in on the module's token login address and hands the reply back unjudged: a
  * refusal is a reply, not a failure. It sets no time limit; callers do.

@@ -1,8 +1,9 @@
 import { HTTPSemCertificado } from '@/genlib/utilger/http';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import type { Rota, RotasApp } from '@/navegacao/rotas';
 import type { Transicao } from '@/navegacao/transicoes';
+import { LIMITE_VERIFICACAO_MS } from '@/repvelmora/ui/login/ConfiguraServidor/verificaServidor';
 import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
@@ -15,9 +16,6 @@ import {
   DC_RetornaTipoAcesso,
   DC_RetornaUsuario,
 } from '@/repvelmora/utils/utilvelmora_cache';
-
-export const LIMITE_VERIFICACAO_MS = 5_000;
-export const LIMITE_LOGIN_MS = 10_000;
 
 interface DestinoDe<R extends Rota> {
   rota: R;

@@ -2,7 +2,7 @@ import { utf8 } from '@scure/base';
 import { Keyboard } from 'react-native';
 
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import {
@@ -16,9 +16,6 @@ import { textos } from '@/textos';
 
 import type { EstadoBotao } from './BotaoEntrar';
 import type { tipoAcesso } from './tiposAcesso';
-
-/** A login, from sending to the whole reply. */
-export const LIMITE_LOGIN_MS = 10_000;
 
 /** What the submission reads from and does on the login screen. */
 export interface TelaLogin {

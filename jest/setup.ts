@@ -5,6 +5,7 @@ import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaDecisaoParaTestes } from '@/repvelmora/ui/login/decisaoInicio';
+import { reiniciaDestinoNotificacaoParaTestes } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
@@ -29,13 +30,14 @@ jest.mock('@/plataforma/linksExternos', () =>
 );
 
 // Each test starts as a fresh run of the app: no stored copy in memory, no start-up decision made,
-// default brand colours, no message on screen.
+// no notification tapped, default brand colours, no message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
   reiniciaCacheParaTestes();
   reiniciaDecisaoParaTestes();
+  reiniciaDestinoNotificacaoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 

@@ -15,6 +15,7 @@ import { PaginaConfiguraServidor } from '@/repvelmora/ui/login/ConfiguraServidor
 import { Login } from '@/repvelmora/ui/login/Login/Login';
 import { PaginaPrincipal } from '@/repvelmora/ui/login/Principal/PaginaPrincipal';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
+import { RegistraToqueNotificacao } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
 
@@ -52,6 +53,8 @@ export function MyApp() {
 }
 
 function Aplicativo() {
+  // A tap on a notification counts whichever screen shows: it waits for the workspace.
+  useEffect(() => mensageria.aoAbrirNotificacao(RegistraToqueNotificacao), []);
   return (
     <HospedeNavegacao>
       <Pilha.Screen name="MyApp" component={MyApp} options={{ title: textos.nomeAplicativo }} />

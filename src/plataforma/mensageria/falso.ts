@@ -10,6 +10,8 @@ type Operacao = 'inicializa' | 'pedePermissao' | 'retornaToken';
 
 const falhas = new FalhasProgramadas<Operacao>();
 const ouvintes = new Set<(mensagem: MensagemPush) => void>();
+const ouvintesToque = new Set<(mensagem: MensagemPush) => void>();
+let inicial: MensagemPush | null = null;
 let token: string | null = TOKEN_FALSO;
 let semPush = false;
 
@@ -43,6 +45,20 @@ export const mensageria: ServicoMensageria = {
       ouvintes.delete(inscrito);
     };
   },
+  async notificacaoInicial() {
+    anotaNoRegistro('mensageria', 'notificacaoInicial');
+    // As the platform may: the same message at every call, for the app to recognise by its id.
+    return semPush ? null : inicial;
+  },
+  aoAbrirNotificacao(ouvinte) {
+    anotaNoRegistro('mensageria', 'aoAbrirNotificacao');
+    if (semPush) return () => {};
+    const inscrito = (mensagem: MensagemPush) => ouvinte(mensagem);
+    ouvintesToque.add(inscrito);
+    return () => {
+      ouvintesToque.delete(inscrito);
+    };
+  },
 };
 
 export const controleMensageria = {
@@ -66,6 +82,17 @@ export const controleMensageria = {
   entregaMensagem(mensagem: MensagemPush): void {
     [...ouvintes].forEach((ouvinte) => ouvinte(mensagem));
   },
+  /** The app was started by a tap on this message's notification (null: it was not). */
+  defineNotificacaoInicial(mensagem: MensagemPush | null): void {
+    inicial = mensagem;
+  },
+  /**
+   * The user taps a notification while the app is in the background: every active tap
+   * subscription hears it, synchronously (wrap it in act()). A tap nobody listens to is lost.
+   */
+  tocaNotificacao(mensagem: MensagemPush): void {
+    [...ouvintesToque].forEach((ouvinte) => ouvinte(mensagem));
+  },
   /** How many subscriptions are active: 0 once every screen has unsubscribed. */
   ouvintesAtivos(): number {
     return ouvintes.size;
@@ -75,6 +102,8 @@ export const controleMensageria = {
 export function reinicia(): void {
   falhas.limpa();
   ouvintes.clear();
+  ouvintesToque.clear();
+  inicial = null;
   token = TOKEN_FALSO;
   semPush = false;
   limpaRegistro('mensageria');

@@ -2,9 +2,11 @@
 // is asked through react-native-permissions, as Firebase's own request never prompts there.
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
   requestPermission,
   type Messaging,
 } from '@react-native-firebase/messaging';
@@ -75,5 +77,18 @@ export const mensageria: ServicoMensageria = {
     const messaging = clienteAtual();
     if (messaging === null) return () => {};
     return onMessage(messaging, (remota) => ouvinte(paraMensagemPush(remota)));
+  },
+
+  async notificacaoInicial() {
+    const messaging = clienteAtual();
+    if (messaging === null) return null;
+    const remota = await getInitialNotification(messaging);
+    return remota === null ? null : paraMensagemPush(remota);
+  },
+
+  aoAbrirNotificacao(ouvinte) {
+    const messaging = clienteAtual();
+    if (messaging === null) return () => {};
+    return onNotificationOpenedApp(messaging, (remota) => ouvinte(paraMensagemPush(remota)));
   },
 };

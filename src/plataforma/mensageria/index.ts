@@ -1,4 +1,4 @@
-// Web: no-op shim; the app has no web push, so there is no token and no message ever arrives.
+// Web: no-op shim; the app has no web push, so there is no token, no message ever arrives and nothing is tapped.
 import type { ServicoMensageria } from './types';
 
 export const mensageria: ServicoMensageria = {
@@ -8,6 +8,12 @@ export const mensageria: ServicoMensageria = {
     return null;
   },
   aoReceberMensagem() {
+    return () => {};
+  },
+  async notificacaoInicial() {
+    return null;
+  },
+  aoAbrirNotificacao() {
     return () => {};
   },
 };

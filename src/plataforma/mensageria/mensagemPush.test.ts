@@ -21,6 +21,11 @@ describe('paraMensagemPush', () => {
       { notificacao: { corpo: 'Texto' }, dados: {} },
     ],
     [
+      'com o id da mensagem',
+      { messageId: 'm-1', notification: { body: 'Texto' }, data: { url: '/x' } },
+      { id: 'm-1', notificacao: { corpo: 'Texto' }, dados: { url: '/x' } },
+    ],
+    [
       'dado já convertido em objeto pelo iOS',
       { data: { extra: { a: 1 } } },
       { dados: { extra: '{"a":1}' } },

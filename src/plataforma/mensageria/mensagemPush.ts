@@ -9,11 +9,13 @@ export function paraMensagemPush(remota: RemoteMessage): MensagemPush {
     // FCM data values are texts on the wire; iOS may hand back a nested object already parsed.
     dados[chave] = typeof valor === 'string' ? valor : JSON.stringify(valor);
   }
+  const id = remota.messageId != null ? { id: remota.messageId } : {};
   if (!remota.notification) {
-    return { dados };
+    return { ...id, dados };
   }
   const { title, body } = remota.notification;
   return {
+    ...id,
     notificacao: {
       ...(title != null ? { titulo: title } : {}),
       ...(body != null ? { corpo: body } : {}),

@@ -1,5 +1,7 @@
-/** A push message received while the app is in the foreground. */
+/** A push message: received in the foreground, or the one whose notification the user tapped. */
 export interface MensagemPush {
+  /** The service's id of the message, when it gives one: the same message reported again has it too. */
+  id?: string;
   /** Present only when the message carries a notification part. */
   notificacao?: { titulo?: string; corpo?: string };
   dados: Record<string, string>;
@@ -18,4 +20,11 @@ export interface ServicoMensageria {
   retornaToken(): Promise<string | null>;
   /** Calls `ouvinte` for every foreground message; returns the function that stops listening. */
   aoReceberMensagem(ouvinte: (mensagem: MensagemPush) => void): () => void;
+  /**
+   * The message whose notification the user tapped to start the app, or null. Ask it once the
+   * interface runs; the platform may give the same message again later.
+   */
+  notificacaoInicial(): Promise<MensagemPush | null>;
+  /** Calls `ouvinte` for every tap on a notification that brings the app from the background. */
+  aoAbrirNotificacao(ouvinte: (mensagem: MensagemPush) => void): () => void;
 }

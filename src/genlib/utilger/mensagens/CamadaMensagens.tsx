@@ -13,6 +13,11 @@ export function CamadaMensagens() {
       filaMensagens.dispensa(id);
     }
   }, [id]);
+  const acao = atual?.aoTocar;
+  // A message on its way out was already answered: a second tap does nothing.
+  const aoTocar = useCallback(() => {
+    if (id !== undefined && filaMensagens.dispensa(id)) acao?.();
+  }, [id, acao]);
 
   return (
     <View style={estilos.camada}>
@@ -22,6 +27,7 @@ export function CamadaMensagens() {
           mensagem={atual}
           saindo={saindo}
           aoDeslizar={aoDeslizar}
+          aoTocar={aoTocar}
         />
       )}
     </View>

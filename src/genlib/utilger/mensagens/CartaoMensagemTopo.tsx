@@ -41,10 +41,12 @@ interface Props {
   mensagem: MensagemTopo;
   saindo: boolean;
   aoDeslizar(): void;
+  /** A tap on a message that has something to do; the message's own action comes after. */
+  aoTocar(): void;
 }
 
 /** One top message: slides down below the status bar, up again when it leaves, sideways when swiped. */
-export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
+export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Props) {
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { titulo, fundo, corTexto, icone } = aparenciaDe(
@@ -120,6 +122,19 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
         }),
     [saindo, width, x, aoDeslizar],
   );
+  const tocavel = mensagem.aoTocar !== undefined;
+  const gesto = useMemo(() => {
+    if (!tocavel) return arrasto;
+    const toque = Gesture.Tap()
+      .withTestId('toque-mensagem-topo')
+      .runOnJS(true)
+      .enabled(!saindo)
+      .maxDistance(10)
+      .onEnd((_evento, sucesso) => {
+        if (sucesso) aoTocar();
+      });
+    return Gesture.Race(arrasto, toque);
+  }, [tocavel, arrasto, saindo, aoTocar]);
 
   const opacidade = useMemo(
     () =>
@@ -132,12 +147,18 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
   );
 
   return (
-    <GestureDetector gesture={arrasto}>
+    <GestureDetector gesture={gesto}>
       <Animated.View
         testID="mensagem-topo"
         accessible
         accessibilityRole="alert"
         accessibilityLabel={rotulo}
+        {...(tocavel
+          ? {
+              accessibilityActions: [{ name: 'activate' as const }],
+              onAccessibilityAction: aoTocar,
+            }
+          : {})}
         onLayout={aoMedir}
         style={[
           estilos.cartao,

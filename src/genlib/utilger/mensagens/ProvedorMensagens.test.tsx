@@ -171,4 +171,33 @@ describe('top-of-screen messages', () => {
     passa(3000);
     expect(screen.getByText('fico')).toBeOnTheScreen();
   });
+
+  it('runs the action of a message that has one when it is tapped, once, and lets it go', () => {
+    const aoTocar = jest.fn();
+    setup();
+    mostra('abra-me', TipoSnackBar.Notificao, { aoTocar });
+    passa(1000);
+
+    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+
+    expect(aoTocar).toHaveBeenCalledTimes(1);
+    passa(500);
+    expect(screen.queryByText('abra-me')).toBeNull();
+  });
+
+  it('offers a screen reader the tap of a message that has an action, and only then', () => {
+    const aoTocar = jest.fn();
+    setup();
+    mostra('sem ação', TipoSnackBar.Notificao);
+    expect(screen.getByTestId('mensagem-topo').props.accessibilityActions).toBeUndefined();
+    act(() => filaMensagens.esvazia());
+
+    mostra('com ação', TipoSnackBar.Notificao, { aoTocar });
+    fireEvent(screen.getByTestId('mensagem-topo'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+
+    expect(aoTocar).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,6 +10,7 @@ export interface MensagemTopo {
   texto: string;
   tipo: TipoSnackBar;
   sTituloNotificacao?: string | null;
+  aoTocar?: () => void;
 }
 
 export interface EstadoMensagens {
@@ -24,9 +25,17 @@ export interface EstadoMensagens {
 export interface FilaMensagens {
   estado(): EstadoMensagens;
   inscreve(ouvinte: () => void): () => void;
-  adiciona(texto: string, tipo: TipoSnackBar, sTituloNotificacao?: string | null): MensagemTopo;
-  /** Closes the message on screen early (a swipe); it still slides out before the next shows. */
-  dispensa(id: number): void;
+  adiciona(
+    texto: string,
+    tipo: TipoSnackBar,
+    sTituloNotificacao?: string | null,
+    aoTocar?: () => void,
+  ): MensagemTopo;
+  /**
+   * Closes the message on screen early (a swipe, a tap); it still slides out before the next
+   * shows. False when that message is not on screen or is already leaving.
+   */
+  dispensa(id: number): boolean;
   /** Drops everything at once, with no slide. */
   esvazia(): void;
 }
@@ -89,8 +98,14 @@ export function criaFilaMensagens(): FilaMensagens {
       };
     },
 
-    adiciona(texto, tipo, sTituloNotificacao) {
-      const mensagem: MensagemTopo = { id: proximoId++, texto, tipo, sTituloNotificacao };
+    adiciona(texto, tipo, sTituloNotificacao, aoTocar) {
+      const mensagem: MensagemTopo = {
+        id: proximoId++,
+        texto,
+        tipo,
+        sTituloNotificacao,
+        ...(aoTocar === undefined ? {} : { aoTocar }),
+      };
       const afastaAsOutras = tipo !== TipoSnackBar.Notificao;
       const esperando = afastaAsOutras ? [mensagem] : [...estado.esperando, mensagem];
       if (estado.atual === null) {
@@ -105,9 +120,9 @@ export function criaFilaMensagens(): FilaMensagens {
     },
 
     dispensa(id) {
-      if (estado.atual?.id === id && !estado.saindo) {
-        iniciaSaida();
-      }
+      if (estado.atual?.id !== id || estado.saindo) return false;
+      iniciaSaida();
+      return true;
     },
 
     esvazia() {

@@ -8,6 +8,7 @@ import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
 } from '@/repvelmora/utils/utilvelmora/modulo';
+import { LeNotificacaoInicial } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
@@ -116,6 +117,8 @@ async function decide(): Promise<DestinoInicio> {
   const [gravados, fcmToken] = await Promise.all([
     leGravados().catch(() => null),
     RetornaFCMTokenOuNada(),
+    // The tap that started the app is known before any screen can take it.
+    LeNotificacaoInicial(),
   ]);
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();

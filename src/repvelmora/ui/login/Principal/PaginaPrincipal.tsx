@@ -12,6 +12,12 @@ import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
+import {
+  enderecoDaNotificacao,
+  inscreveToquesNotificacao,
+  ToquePendente,
+  UsaToque,
+} from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { corPrimaria, useTemaPrincipal } from '@/repvelmora/utils/utilvelmora/tema';
 
 import { AreaMensagensInferior, useAreaMensagens } from './AreaMensagensInferior';
@@ -55,15 +61,36 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
-  const [pedidoInicial] = useState(() => ({ url: link, cabecalhos: cabecalhoFcm(fcmToken) }));
+  // A tapped notification's page takes the link's place as the first page; read here, used up
+  // once the screen is really there (a render may be thrown away).
+  const [toqueInicial] = useState(ToquePendente);
+  const [pedidoInicial] = useState(() => ({
+    url: (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link,
+    cabecalhos: cabecalhoFcm(fcmToken),
+  }));
 
   useEffect(() => {
     ativa.current = true;
     const StreamFirebaseMessaging = mensageria.aoReceberMensagem(mostraMensagemPush);
+    if (toqueInicial !== null) UsaToque(toqueInicial);
+    // Later taps load their page in this web view, after the pages already seen.
+    const carregaToque = () => {
+      const toque = ToquePendente();
+      const controle = webViewController.current;
+      if (toque === null || controle === null) return;
+      UsaToque(toque);
+      const url = enderecoDaNotificacao(link, toque.url);
+      if (url !== null) controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) }).catch(ignora);
+    };
+    const toques = inscreveToquesNotificacao(carregaToque);
+    carregaToque();
     return () => {
       ativa.current = false;
       StreamFirebaseMessaging();
+      toques();
     };
+    // The screen's construction values never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(

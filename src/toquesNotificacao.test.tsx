@@ -1,0 +1,161 @@
+import { setTimeout as pausaReal } from 'node:timers/promises';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { navegador } from '@/navegacao/navegador';
+import { inicioInterface } from '@/navegacao/inicioInterface';
+import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
+import type { MensagemPush } from '@/plataforma/mensageria/types';
+import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { webViewFalsa } from '@/plataforma/webview/falso';
+
+import { usaServidorReferencia } from '../jest/servidor';
+import { RaizAplicativo } from './main';
+
+// The whole app, from its root: the splash, the login screen and the workspace, against the
+// reference server, with a notification tapped at each moment a user can tap one.
+
+const servidor = usaServidorReferencia();
+const link = () => servidor().link('kav310');
+const ANIMACAO_MS = 1400;
+
+function rotaAtual(): string | undefined {
+  const estado = navegador.isReady() ? navegador.getRootState() : undefined;
+  return estado?.routes[estado.index]?.name;
+}
+
+/** Turns the real loop (loopback replies) and Jest's clock until `condicao` holds. */
+async function espera(condicao: () => boolean): Promise<void> {
+  for (let volta = 0; !condicao(); volta += 1) {
+    if (volta > 300) throw new Error('a condição não se cumpriu a tempo');
+    await act(async () => {
+      await pausaReal(10);
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+}
+
+function mensagem(url: string | undefined, id = 'm-1'): MensagemPush {
+  return {
+    id,
+    notificacao: { titulo: 'Pedido aprovado', corpo: 'Seu pedido foi aprovado.' },
+    dados: url === undefined ? {} : { url },
+  };
+}
+
+type Tela = 'principal' | 'login';
+
+/** Starts the app with a stored login (the workspace) or a link alone (the login screen). */
+async function abre(tela: Tela): Promise<void> {
+  controlePreferencias.define(
+    tela === 'principal'
+      ? { link: link(), usuario: 'colaborador', tipoPerfil: 'FUNCIONARIO' }
+      : { link: link() },
+  );
+  if (tela === 'principal') controleCredenciais.define({ senha: 'Colab#310' });
+  inicioInterface.inicia();
+  render(<RaizAplicativo />);
+  await act(() => jest.advanceTimersByTimeAsync(ANIMACAO_MS));
+  await espera(() => rotaAtual() === (tela === 'principal' ? 'PaginaPrincipal' : 'Login'));
+}
+
+/** Logs in by hand on the login screen and waits for the workspace. */
+async function entra(): Promise<void> {
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  await espera(() => screen.queryByPlaceholderText('CPF') !== null);
+  await user.type(screen.getByPlaceholderText('CPF'), 'colaborador');
+  await user.type(screen.getByPlaceholderText('Senha'), 'Colab#310');
+  await user.press(screen.getByRole('button', { name: 'Entrar' }));
+  await espera(() => rotaAtual() === 'PaginaPrincipal' && webViewFalsa.naTela());
+}
+
+const carga = (url: string) => ({ url, cabecalhos: { fcmToken: TOKEN_FALSO } });
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a tapped notification opens its page', () => {
+  type Momento = 'fechado' | 'segundoPlano' | 'primeiroPlano';
+  const DESTINO = () => `${link()}documentos.xhtml`;
+  const ENDERECOS: [string, () => string, boolean][] = [
+    ['its own origin', DESTINO, true],
+    ['another origin', () => 'https://outro.exemplo/sistema/kav310/documentos.xhtml', false],
+    ['a path relative to the link', () => 'documentos.xhtml', true],
+  ];
+  const casos = (['fechado', 'segundoPlano', 'primeiroPlano'] as Momento[]).flatMap((momento) =>
+    (['principal', 'login'] as Tela[]).flatMap((tela) =>
+      ENDERECOS.map(([endereco, url, vale]) => ({ momento, tela, endereco, url, vale })),
+    ),
+  );
+
+  it.each(casos)(
+    'app $momento, on the $tela screen, an address of $endereco',
+    async ({ momento, tela, url, vale }) => {
+      const tocada = mensagem(url());
+      if (momento === 'fechado') controleMensageria.defineNotificacaoInicial(tocada);
+      await abre(tela);
+
+      if (momento === 'segundoPlano') act(() => controleMensageria.tocaNotificacao(tocada));
+      if (momento === 'primeiroPlano') {
+        act(() => controleMensageria.entregaMensagem(tocada));
+        // Only the workspace shows a message that arrives in the foreground.
+        if (tela === 'principal') {
+          act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+        } else {
+          expect(screen.queryByTestId('mensagem-topo')).toBeNull();
+        }
+      }
+      if (tela === 'login') await entra();
+
+      // The workspace open before the tap keeps its first page and adds the tapped one; one
+      // that opens after it starts at the tapped page.
+      const abertaAntes = tela === 'principal' && momento !== 'fechado';
+      const abriuNoDestino = vale && !(momento === 'primeiroPlano' && tela === 'login');
+      const esperadas = abriuNoDestino
+        ? abertaAntes
+          ? [carga(link()), carga(DESTINO())]
+          : [carga(DESTINO())]
+        : [carga(link())];
+      expect(webViewFalsa.cargas()).toEqual(esperadas);
+    },
+  );
+
+  it('acts once on a message reported again, and takes a later one', async () => {
+    const tocada = mensagem(`${link()}documentos.xhtml`);
+    controleMensageria.defineNotificacaoInicial(tocada);
+    await abre('principal');
+
+    act(() => {
+      controleMensageria.tocaNotificacao(tocada);
+      controleMensageria.entregaMensagem(tocada);
+    });
+    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+    expect(webViewFalsa.cargas()).toEqual([carga(`${link()}documentos.xhtml`)]);
+
+    act(() => controleMensageria.tocaNotificacao(mensagem('sem-cor.xhtml', 'm-2')));
+    expect(webViewFalsa.cargas()).toEqual([
+      carga(`${link()}documentos.xhtml`),
+      carga(`${link()}sem-cor.xhtml`),
+    ]);
+  });
+
+  it('opens the app as usual when the last tap before the login led nowhere', async () => {
+    await abre('login');
+    act(() => {
+      controleMensageria.tocaNotificacao(mensagem('documentos.xhtml', 'm-1'));
+      controleMensageria.tocaNotificacao(mensagem(undefined, 'm-2'));
+    });
+
+    await entra();
+
+    expect(webViewFalsa.cargas()).toEqual([carga(link())]);
+  });
+});

@@ -1,6 +1,8 @@
 // `npm run bench:inicio [runs]`: how long a start with a stored login takes, against how long the
 // splash animation lasts by itself. The exported app runs in Chromium against the reference
-// server, whose token login answers 400 ms late. Figures only: nothing here passes or fails.
+// server, whose token login answers 400 ms late and the organisation's first page 500 ms late.
+// Two figures: until the workspace is made, and until its page is seen (drawn in the frame, with
+// the frame topmost at its centre). Figures only: nothing here passes or fails.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,6 +15,7 @@ import {
 } from './aplicativoNoNavegador.mjs';
 
 const ATRASO_LOGIN_MS = 400;
+const ATRASO_PAGINA_MS = 500;
 const ESPERA_MINIMA_MS = 1075;
 const RODADAS = Number(process.argv[2] ?? 7);
 
@@ -47,11 +50,24 @@ function duracaoDaAnimacao() {
   return { total: decorrido + fechamento, abertura, ciclo, ciclos, fechamento };
 }
 
-// Runs in the page before the app: the first frame that draws the splash, and the first frame
-// that draws the workspace, on the page's own clock.
+// Runs in the page before the app: the first frame that draws the splash, the first that holds
+// the workspace, and the first in which the organisation's page is seen, on the page's own clock.
 function marcaQuadros() {
   const marcas = {};
   window.__marcasInicio = marcas;
+  const paginaVista = () => {
+    const quadro = document.querySelector('[data-testid="web-view-principal"] iframe, iframe');
+    let corpo = null;
+    try {
+      corpo = quadro?.contentDocument?.body ?? null;
+    } catch {
+      return false;
+    }
+    if (!quadro || !corpo || corpo.childElementCount === 0) return false;
+    const caixa = quadro.getBoundingClientRect();
+    const centro = document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+    return centro === quadro;
+  };
   const observa = (agora) => {
     if (marcas.splash === undefined && document.querySelector('[data-testid="tela-splash"]')) {
       marcas.splash = agora;
@@ -62,7 +78,8 @@ function marcaQuadros() {
     ) {
       marcas.principal = agora;
     }
-    if (marcas.principal === undefined) requestAnimationFrame(observa);
+    if (marcas.vista === undefined && paginaVista()) marcas.vista = agora;
+    if (marcas.vista === undefined) requestAnimationFrame(observa);
   };
   requestAnimationFrame(observa);
 }
@@ -91,7 +108,10 @@ async function principal() {
     const primeira = await contexto.newPage();
     await passos.entraPelaPrimeiraVez(primeira, servidor.link('kav310'));
     await primeira.close();
-    servidor.controles.defineCenario({ atrasoMs: { login: ATRASO_LOGIN_MS } });
+    // The module's own address is its first page.
+    servidor.controles.defineCenario({
+      atrasoMs: { login: ATRASO_LOGIN_MS, verificacao: ATRASO_PAGINA_MS },
+    });
 
     console.log(
       `Animação sozinha: ${animacao.total.toFixed(0)} ms ("0" ${animacao.abertura.toFixed(0)} ms, ` +
@@ -102,15 +122,20 @@ async function principal() {
       `Folga até a regra dos ${ESPERA_MINIMA_MS} ms pedir mais um ciclo: ` +
         `${(animacao.abertura + animacao.ciclos * animacao.ciclo - ESPERA_MINIMA_MS).toFixed(0)} ms`,
     );
-    console.log(`Login por token atrasado em ${ATRASO_LOGIN_MS} ms; ${RODADAS} inícios.\n`);
-    console.log('rodada   splash → principal   diferença   login enviado → respondido   logins');
+    console.log(
+      `Login por token atrasado em ${ATRASO_LOGIN_MS} ms, primeira página em ${ATRASO_PAGINA_MS} ms; ${RODADAS} inícios.\n`,
+    );
+    console.log(
+      'rodada   splash → principal   diferença   splash → página vista   diferença   login enviado → respondido   logins',
+    );
     const tempos = [];
+    const vistas = [];
     for (let rodada = 1; rodada <= RODADAS; rodada += 1) {
       servidor.controles.limpaRequisicoes();
       const pagina = await contexto.newPage();
       await pagina.goto('/');
       await passos.esperaPrincipal(pagina);
-      await pagina.waitForFunction(() => window.__marcasInicio?.principal !== undefined);
+      await pagina.waitForFunction(() => window.__marcasInicio?.vista !== undefined);
       const marcas = await pagina.evaluate(() => {
         const login = performance
           .getEntriesByType('resource')
@@ -123,6 +148,8 @@ async function principal() {
         .filter((r) => r.caminho.endsWith('/webresources/login/mobile-token')).length;
       const tempo = marcas.principal - marcas.splash;
       tempos.push(tempo);
+      const vista = marcas.vista - marcas.splash;
+      vistas.push(vista);
       const login =
         marcas.envio === undefined
           ? '—'.padStart(27)
@@ -130,14 +157,18 @@ async function principal() {
               27,
             );
       console.log(
-        `${String(rodada).padStart(6)}   ${ms(tempo).padStart(18)}   ${ms(tempo - animacao.total)}   ${login}   ${logins}`,
+        `${String(rodada).padStart(6)}   ${ms(tempo).padStart(18)}   ${ms(tempo - animacao.total)}   ${ms(vista).padStart(21)}   ${ms(vista - animacao.total)}   ${login}   ${logins}`,
       );
     }
+    const faixa = (valores) =>
+      `mín. ${Math.min(...valores).toFixed(0)}, máx. ${Math.max(...valores).toFixed(0)}`;
     const med = mediana(tempos);
+    const medVista = mediana(vistas);
     console.log(
       `\nmediana  ${ms(med).padStart(18)}   ${ms(med - animacao.total)}` +
-        `   (mín. ${tempos.reduce((a, b) => Math.min(a, b)).toFixed(0)}, máx. ${tempos.reduce((a, b) => Math.max(a, b)).toFixed(0)})`,
+        `   ${ms(medVista).padStart(21)}   ${ms(medVista - animacao.total)}`,
     );
+    console.log(`splash → principal: ${faixa(tempos)}; splash → página vista: ${faixa(vistas)}`);
     console.log(
       `Em sequência (animação, depois o login) seriam pelo menos ${ms(animacao.total + ATRASO_LOGIN_MS).trim()}: diferença ≥ ${ATRASO_LOGIN_MS} ms.`,
     );

@@ -16,8 +16,21 @@ import { opcoesDaTransicao } from './transicoes';
 /** The app's one stack; its screens are declared as `<Pilha.Screen>` children of the host. */
 export const Pilha = createStackNavigator<RotasApp>();
 
-function opcoesDaTela({ route }: { route: { key: string } }): StackNavigationOptions {
-  return { headerShown: false, ...opcoesDaTransicao(transicaoDaRota(route.key)) };
+// The home route holds the splash, which can lie over the workspace it opens beneath it: that
+// screen stays drawn (and its page loading) under it, and the splash goes at once, with no gesture
+// to pull it away early.
+const OPCOES_ABERTURA: StackNavigationOptions = {
+  animation: 'none',
+  gestureEnabled: false,
+  detachPreviousScreen: false,
+};
+
+function opcoesDaTela({ route }: { route: { key: string; name: string } }): StackNavigationOptions {
+  return {
+    headerShown: false,
+    ...opcoesDaTransicao(transicaoDaRota(route.key)),
+    ...(route.name === 'MyApp' ? OPCOES_ABERTURA : {}),
+  };
 }
 
 // Screens without a title of their own leave the browser tab's title empty.

@@ -65,6 +65,22 @@ export function substituiTodasTelas<R extends Rota>(
   redefine([novaRota(rota, params, transicao)]);
 }
 
+/**
+ * `rota` opens beneath the current screen, which stays on top and in view over it: the new screen
+ * is made and runs, out of sight, until `retiraTelaAtual` uncovers it.
+ */
+export function abreSobTelaAtual<R extends Rota>(rota: R, params: RotasApp[R]): void {
+  const { routes } = estadoAtual();
+  redefine([...routes.slice(0, -1), novaRota(rota, params, 'padrao'), ...routes.slice(-1)]);
+}
+
+/** The screen on top goes, uncovering the one beneath it, which stays as it was. */
+export function retiraTelaAtual(): void {
+  const { routes } = estadoAtual();
+  if (routes.length < 2) throw new Error('Não há tela abaixo da atual.');
+  redefine(routes.slice(0, -1));
+}
+
 /** Opens `rota` on top of the current screen; without a transition, the navigator's default. */
 export function empilhaTela<R extends Rota>(
   rota: R,

@@ -69,8 +69,9 @@ async function avanca(ms: number): Promise<void> {
 
 const requisicoes = () => servidor().controles.requisicoes();
 
+/** Waits until the splash has gone: replaced, or lifted off the workspace opened beneath it. */
 async function esperaSair(): Promise<void> {
-  await esperaReal(() => rotas()[0]?.nome !== 'MyApp');
+  await esperaReal(() => rotas().length > 0 && rotas().every((rota) => rota.nome !== 'MyApp'));
 }
 
 /** Shows the splash, plays the whole animation and waits for the screen that replaces it. */
@@ -132,7 +133,9 @@ describe('SplashPage: where the app goes', () => {
         esperada === 'Login'
           ? { link: link() }
           : { link: link(), fcmToken: TOKEN_FALSO, exibeBarraSuperior: true };
-      expect(aberta).toEqual({ nome: esperada, params, transicao: 'deslizaEsvanece' });
+      // The workspace is not slid in: it was opened beneath the animation, which lifts off it.
+      const transicao = esperada === 'Login' ? 'deslizaEsvanece' : 'padrao';
+      expect(aberta).toEqual({ nome: esperada, params, transicao });
       expect(requisicoes()).toHaveLength(1);
       expect(requisicoes()[0]).toMatchObject({
         metodo: 'GET',
@@ -188,7 +191,7 @@ describe('SplashPage: where the app goes', () => {
         {
           nome: 'PaginaPrincipal',
           params: { link, fcmToken: TOKEN_FALSO, exibeBarraSuperior: false },
-          transicao: 'deslizaEsvanece',
+          transicao: 'padrao',
         },
       ]);
       expect(requisicoes()).toHaveLength(1);
@@ -347,18 +350,19 @@ describe('SplashPage: the animation and the decision together', () => {
     ]);
   });
 
-  it('sends the login while the animation plays, and opens the workspace the moment it ends', async () => {
+  it('sends the login while the animation plays, opens the workspace beneath it, and uncovers it the moment it ends', async () => {
     gravaLogin(servidor().link('kav310'));
     setup();
 
-    await esperaReal(() => requisicoes().length === 1);
-    await pausaReal(50);
+    await esperaReal(() => rotas().length === 2);
+    expect(requisicoes()).toHaveLength(1);
     expect(controleAnimacao.tocados()).toEqual([{ nome: '0', inicioMs: 0, fimMs: null }]);
+    expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal', 'MyApp']);
 
     await avanca(DURACAO_ABERTURA_MS - 1);
-    expect(rotas()[0].nome).toBe('MyApp');
+    expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal', 'MyApp']);
     await avanca(1);
-    expect(rotas()[0].nome).toBe('PaginaPrincipal');
+    expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);
   });
 
   it('holds the last frame while a slow server is still deciding', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { KavConstantes } from '@/genlib/utilger_constantes';
-import { substituiTela } from '@/navegacao/navegador';
+import { abreSobTelaAtual, retiraTelaAtual, substituiTela } from '@/navegacao/navegador';
 import { PlayerAnimacao } from '@/plataforma/animacao';
 import type { ControleAnimacao } from '@/plataforma/animacao/types';
 import { textos } from '@/textos';
@@ -17,8 +17,10 @@ const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
 
 /**
  * The first screen: the brand animation while the app works out where to go. The push token, the
- * store and the server are asked as soon as it shows; the next screen replaces it once both the
- * animation has ended and the answer is in.
+ * store and the server are asked as soon as it shows. The workspace opens beneath the animation as
+ * soon as it is decided, so its page loads while the animation plays, and is uncovered when the
+ * animation ends; any other screen replaces the splash once both the animation has ended and the
+ * answer is in.
  */
 export function SplashPage() {
   const player = useRef<ControleAnimacao>(null);
@@ -32,12 +34,21 @@ export function SplashPage() {
           ? player.current.toca(nome)
           : Promise.reject(new Error('O player da animação não está na tela.')),
     });
-    void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
-      if (ativa) substituiTela(destino.rota, destino.params, destino.transicao);
+    void decisao.then((destino) => {
+      if (ativa && destino.rota === 'PaginaPrincipal')
+        abreSobTelaAtual(destino.rota, destino.params);
     });
+    void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
+      if (!ativa) return;
+      if (destino.rota === 'PaginaPrincipal') retiraTelaAtual();
+      else substituiTela(destino.rota, destino.params, destino.transicao);
+    });
+    // Mid-start the back key would leave the app, or uncover the workspace early: it does nothing.
+    const voltar = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       ativa = false;
       abertura.cancela();
+      voltar.remove();
     };
   }, []);
 

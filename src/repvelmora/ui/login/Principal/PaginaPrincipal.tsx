@@ -26,6 +26,7 @@ import { cabecalhoFcm } from './cabecalhoFcm';
 import { cliqueBotaoVoltar } from './cliqueBotaoVoltar';
 import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
 import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
+import { criaEsperaVista } from './esperaVista';
 import {
   type AmbientePagina,
   aoDownload,
@@ -64,6 +65,9 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
   // A tapped notification's page takes the link's place as the first page; read here, used up
   // once the screen is really there (a render may be thrown away).
   const [toqueInicial] = useState(ToquePendente);
+  // Made under the splash, the screen loads its page out of sight; the page's events that need the
+  // user wait until it is in view, the first time it has the focus.
+  const [vista] = useState(criaEsperaVista);
   const [pedidoInicial] = useState(() => ({
     url: (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link,
     cabecalhos: cabecalhoFcm(fcmToken),
@@ -95,12 +99,13 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
 
   useFocusEffect(
     useCallback(() => {
+      vista.abre();
       const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
         cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
         return true;
       });
       return () => inscricao.remove();
-    }, [contexto]),
+    }, [contexto, vista]),
   );
 
   const ambienteNavegacao = useMemo<AmbienteNavegacao>(
@@ -109,8 +114,9 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
       fcmToken,
       controle: () => (ativa.current ? webViewController.current : null),
       lugarMensagens: lugar,
+      quandoEmVista: vista.quandoEmVista,
     }),
-    [link, fcmToken, lugar],
+    [link, fcmToken, lugar, vista],
   );
   const ambientePagina = useMemo<AmbientePagina>(
     () => ({
@@ -199,11 +205,15 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
               aoTerminarCarga={() => {
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
-              aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
+              aoFalharCarga={(codigo) =>
+                vista.quandoEmVista(() => aoFalharCarga(ambientePagina, codigo))
+              }
               aoMensagemConsole={aoMensagemConsole}
-              aoDownload={(url) => aoDownload(ambientePagina, url)}
-              aoAbrirJanela={(url) => aoAbrirJanela(link, webViewController.current, url)}
-              aoAbrirExterno={aoAbrirExterno}
+              aoDownload={(url) => vista.quandoEmVista(() => aoDownload(ambientePagina, url))}
+              aoAbrirJanela={(url) =>
+                vista.quandoEmVista(() => aoAbrirJanela(link, webViewController.current, url))
+              }
+              aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}

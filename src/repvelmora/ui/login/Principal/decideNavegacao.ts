@@ -37,6 +37,12 @@ export interface AmbienteNavegacao {
   controle(): ControleWebView | null;
   /** Where a download shows its messages. */
   lugarMensagens: AreaMensagens;
+  /** Runs `acao` once the workspace is in view: what the app does for the page waits for it. */
+  quandoEmVista(acao: () => void): void;
+}
+
+function emVista(ambiente: AmbienteNavegacao): Promise<void> {
+  return new Promise((resolve) => ambiente.quandoEmVista(resolve));
 }
 
 /**
@@ -73,6 +79,7 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
 }
 
 async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+  await emVista(ambiente);
   const { link } = ambiente;
   const fcmToken = ambiente.fcmToken ?? '';
   let usuario: string | null;
@@ -129,7 +136,7 @@ function decideSemRelogin(ambiente: AmbienteNavegacao, url: string): Decisao | P
 }
 
 /** The file address sits between the first marker and the next one, or the end. */
-function iniciaDownload({ lugarMensagens }: AmbienteNavegacao, url: string): void {
+function iniciaDownload({ lugarMensagens, quandoEmVista }: AmbienteNavegacao, url: string): void {
   const pedacos = url.split(PREFIXO_DOWNLOAD);
   if (pedacos.length < 2) {
     return;
@@ -140,12 +147,13 @@ function iniciaDownload({ lugarMensagens }: AmbienteNavegacao, url: string): voi
   } catch {
     return;
   }
-  void baixaArquivo(lugarMensagens, endereco);
+  quandoEmVista(() => void baixaArquivo(lugarMensagens, endereco));
 }
 
 const corPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
 
 async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+  await emVista(ambiente);
   let resposta: RespostaHttp;
   try {
     resposta = await comLimiteDeTempo(HTTPSemCertificado().get(url), LIMITE_LOGOUT_MS);

@@ -34,21 +34,23 @@ export function SplashPage() {
           ? player.current.toca(nome)
           : Promise.reject(new Error('O player da animação não está na tela.')),
     });
+    let voltar: { remove(): void } | undefined;
     void decisao.then((destino) => {
-      if (ativa && destino.rota === 'PaginaPrincipal')
-        abreSobTelaAtual(destino.rota, destino.params);
+      if (!ativa || destino.rota !== 'PaginaPrincipal') return;
+      abreSobTelaAtual(destino.rota, destino.params);
+      // The back key would uncover the workspace early: it does nothing until the animation ends.
+      // Added now, it comes before the navigator's own handling, which was added at its mount.
+      voltar = BackHandler.addEventListener('hardwareBackPress', () => true);
     });
     void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
       if (!ativa) return;
       if (destino.rota === 'PaginaPrincipal') retiraTelaAtual();
       else substituiTela(destino.rota, destino.params, destino.transicao);
     });
-    // Mid-start the back key would leave the app, or uncover the workspace early: it does nothing.
-    const voltar = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       ativa = false;
       abertura.cancela();
-      voltar.remove();
+      voltar?.remove();
     };
   }, []);
 

@@ -1,0 +1,194 @@
+import { setTimeout as pausaReal } from 'node:timers/promises';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
+
+import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
+import { navegador } from '@/navegacao/navegador';
+import type { RotasApp } from '@/navegacao/rotas';
+import { arquivosFalsos } from '@/plataforma/arquivos/falso';
+import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
+import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
+import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { webViewFalsa } from '@/plataforma/webview/falso';
+import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
+import { textos } from '@/textos';
+
+import { usaServidorReferencia } from '../../../../jest/servidor';
+import { PaginaPrincipal } from './Principal/PaginaPrincipal';
+
+// The splash with the real workspace beneath it: what a user sees of a start with a stored login
+// whose page loads while the animation plays.
+
+const servidor = usaServidorReferencia();
+const ANIMACAO_MS = 1400;
+const ATRASO_LOGIN_MS = 400;
+const link = () => servidor().link('kav310');
+
+function Destino({ route }: StackScreenProps<RotasApp>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const rotas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
+const requisicoes = () => servidor().controles.requisicoes();
+
+async function avanca(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Lets real time pass, for loopback replies, until `condicao` holds. */
+async function esperaReal(condicao: () => boolean): Promise<void> {
+  for (let volta = 0; !condicao(); volta += 1) {
+    if (volta > 500) throw new Error('a condição não se cumpriu a tempo');
+    await act(() => pausaReal(10));
+  }
+}
+
+/** A start with a stored login, up to the workspace made beneath the still playing animation. */
+async function abreAtePrincipalSobAbertura(): Promise<void> {
+  servidor().controles.defineCenario({ atrasoMs: { login: ATRASO_LOGIN_MS } });
+  controlePreferencias.define({ link: link(), usuario: 'colaborador', tipoPerfil: 'FUNCIONARIO' });
+  controleCredenciais.define({ senha: 'Colab#310' });
+  render(
+    <HospedeNavegacao>
+      <Pilha.Screen name="MyApp" component={InicializaAplicativo} />
+      <Pilha.Screen name="PaginaPrincipal" component={PaginaPrincipal} />
+      <Pilha.Screen name="Login" component={Destino} />
+      <Pilha.Screen name="ConfiguraServidor" component={Destino} />
+    </HospedeNavegacao>,
+  );
+  // The server holds the login's reply on the app's clock.
+  await esperaReal(() => requisicoes().length === 1);
+  await avanca(ATRASO_LOGIN_MS - 1);
+  await pausaReal(50);
+  // Nothing of the page is asked for before the server's session exists.
+  expect(webViewFalsa.cargas()).toEqual([]);
+  await avanca(1);
+  await esperaReal(() => webViewFalsa.naTela());
+  expect(Date.now()).toBeLessThan(ANIMACAO_MS);
+  expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+}
+
+/** Plays the animation to its end. */
+async function terminaAbertura(): Promise<void> {
+  await avanca(ANIMACAO_MS - Date.now());
+}
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the workspace made beneath the splash', () => {
+  it('loads its page after the token login, while the animation plays, and is the web view the user then has', async () => {
+    await abreAtePrincipalSobAbertura();
+    expect(webViewFalsa.cargas()).toEqual([{ url: link(), cabecalhos: { fcmToken: TOKEN_FALSO } }]);
+    expect(
+      isHiddenFromAccessibility(
+        screen.getByTestId('web-view-principal', { includeHiddenElements: true }),
+      ),
+    ).toBe(true);
+    // The page arrives and moves on by itself while still out of sight.
+    act(() => webViewFalsa.terminaCarga());
+    act(() => {
+      webViewFalsa.navega(`${link()}sem-cor.xhtml`);
+    });
+
+    await terminaAbertura();
+
+    expect(rotas()).toEqual(['PaginaPrincipal']);
+    expect(screen.queryByTestId('tela-splash')).toBeNull();
+    expect(
+      isHiddenFromAccessibility(
+        screen.getByTestId('web-view-principal', { includeHiddenElements: true }),
+      ),
+    ).toBe(false);
+    // Drawn already: no loading indicator, no second web view, its history as the page left it.
+    expect(screen.queryByLabelText(textos.acessibilidade.carregando)).toBeNull();
+    expect(webViewFalsa.pedidos().filter((pedido) => pedido.tipo === 'inicial')).toHaveLength(1);
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: link() }, { url: `${link()}sem-cor.xhtml` }],
+      indiceAtual: 1,
+    });
+  });
+
+  it('shows its loading indicator when the page is still on its way at the end', async () => {
+    await abreAtePrincipalSobAbertura();
+
+    await terminaAbertura();
+
+    expect(screen.getByLabelText(textos.acessibilidade.carregando)).toBeOnTheScreen();
+  });
+
+  it('takes a load failure to the configuration screen only once the animation has ended', async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => webViewFalsa.falhaCarga(-2));
+    await avanca(0);
+    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+
+    await terminaAbertura();
+
+    expect(rotas()).toEqual(['ConfiguraServidor']);
+    expect(
+      screen.getByText(`ConfiguraServidor {"link":"${link()}","erroCarregamento":true}`),
+    ).toBeOnTheScreen();
+  });
+
+  it('holds back a download and other apps until the splash has gone', async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      webViewFalsa.download(`${link()}arquivos/relatorio.pdf`);
+      webViewFalsa.navega(`${link()}baixar.xhtml?downloadmobile=${link()}arquivos/extrato.csv`);
+      webViewFalsa.abreJanela('https://outro.exemplo/');
+      webViewFalsa.navega('tel:+5511999999999');
+    });
+    await avanca(0);
+    expect(arquivosFalsos.operacoes()).toEqual([]);
+    expect(controleLinksExternos.abertos()).toEqual([]);
+
+    await terminaAbertura();
+    await esperaReal(() => arquivosFalsos.abertos().length === 2);
+
+    expect(controleLinksExternos.abertos()).toEqual([
+      'https://outro.exemplo/',
+      'tel:+5511999999999',
+    ]);
+  });
+
+  it('checks a logout the page heads for only once the splash has gone', async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      webViewFalsa.navega(`${link()}j_spring_security_logout`);
+    });
+    await avanca(0);
+    await pausaReal(50);
+    expect(requisicoes()).toHaveLength(1);
+
+    await terminaAbertura();
+    await esperaReal(() => rotas()[0] === 'Login');
+
+    expect(requisicoes().map((r) => `${r.metodo} ${r.caminho}`)).toEqual([
+      'POST /sistema/kav310/webresources/login/mobile-token',
+      'GET /sistema/kav310/j_spring_security_logout',
+    ]);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'ignores the back key until the splash has gone',
+    async () => {
+      await abreAtePrincipalSobAbertura();
+
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+      expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+      await terminaAbertura();
+      expect(rotas()).toEqual(['PaginaPrincipal']);
+    },
+  );
+});

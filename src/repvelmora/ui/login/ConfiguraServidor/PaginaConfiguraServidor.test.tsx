@@ -15,6 +15,7 @@ import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { textos } from '@/textos';
 
+import { esperaFetchesTerminarem } from '../../../../../jest/fetchNode';
 import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { PaginaConfiguraServidor } from './PaginaConfiguraServidor';
@@ -216,7 +217,12 @@ describe('PaginaConfiguraServidor', () => {
   });
 
   describe('while a check runs', () => {
-    beforeEach(() => servidor().controles.defineCenario({ atrasoMs: { verificacao: 400 } }));
+    // The check's reply comes when the test releases it.
+    beforeEach(() => servidor().controles.retem('verificacao'));
+    const respondeChecagem = async () => {
+      await waitFor(() => expect(servidor().controles.esperando('verificacao')).toBe(1));
+      servidor().controles.libera('verificacao');
+    };
 
     it('ignores a second press of "Acessar"', async () => {
       const { user } = await setup({ link: servidor().link('kav310'), erroCarregamento: false });
@@ -224,6 +230,7 @@ describe('PaginaConfiguraServidor', () => {
       await user.press(botaoAcessar());
       expect(botaoAcessar()).toBeBusy();
       await user.press(botaoAcessar());
+      await respondeChecagem();
 
       await screen.findByText(`login em ${servidor().link('kav310')}`);
       expect(checagens()).toHaveLength(1);
@@ -237,6 +244,7 @@ describe('PaginaConfiguraServidor', () => {
       await user.press(botaoLimpar());
       expect(campo()).toHaveDisplayValue('');
       expect(linkGravado()).toBe(LINK_ANTIGO);
+      await respondeChecagem();
 
       expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
       expect(linkGravado()).toBe(link);
@@ -252,8 +260,12 @@ describe('PaginaConfiguraServidor', () => {
       await act(async () => controleLeitorQr.entregaCodigo('https://lido.exemplo.com/kav820/'));
       await waitFor(() => expect(campo()).toHaveDisplayValue('https://lido.exemplo.com/kav820/'));
 
-      await waitFor(() => expect(checagens()).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      await respondeChecagem();
+      await act(() => esperaFetchesTerminarem());
+      // What the reply releases runs within a few turns of the loop.
+      for (let volta = 0; volta < 10; volta++) {
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
 
       expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
       expect(screen.queryByText(/^login em/)).toBeNull();

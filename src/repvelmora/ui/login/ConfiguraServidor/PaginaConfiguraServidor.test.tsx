@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import { Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import { navegador } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { deslizaEsvanece } from '@/navegacao/transicoes';
 import { controleLeitorQr } from '@/plataforma/leitorQr/falso';
@@ -16,6 +15,7 @@ import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { textos } from '@/textos';
 
 import { esperaFetchesTerminarem } from '../../../../../jest/fetchNode';
+import { abreTela, rotasAbertas } from '../../../../../jest/hospede';
 import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { PaginaConfiguraServidor } from './PaginaConfiguraServidor';
@@ -38,31 +38,25 @@ function TelaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>)
   );
 }
 
-function TelaInicio() {
-  return <Text>início</Text>;
-}
-
 async function setup(params: RotasApp['ConfiguraServidor'], relogioFalso = false) {
-  const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={TelaInicio} />
-      <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
-      <Pilha.Screen name="ScanQrCode" component={PaginaQrcodeScan} />
-      <Pilha.Screen name="Login" component={TelaLogin} />
-      <Pilha.Screen name="PaginaPrincipal" component={TelaPrincipal} />
-    </HospedeNavegacao>,
+  const aberto = await abreTela(
+    {
+      ConfiguraServidor: PaginaConfiguraServidor,
+      ScanQrCode: PaginaQrcodeScan,
+      Login: TelaLogin,
+      PaginaPrincipal: TelaPrincipal,
+    },
+    'ConfiguraServidor',
+    params,
+    { relogioFalso },
   );
-  await screen.findByText('início');
-  act(() => substituiTodasTelas('ConfiguraServidor', params));
   await screen.findByText(T.titulo);
-  return { user, screen };
+  return aberto;
 }
 
 const campo = () => screen.getByLabelText(T.rotuloEndereco);
 const botaoAcessar = () => screen.getByRole('button', { name: T.acessar });
 const botaoLimpar = () => screen.getByRole('button', { name: T.limpar });
-const rotasAbertas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 const opcoesAtuais = (): StackNavigationOptions | undefined => navegador.getCurrentOptions();
 const linkGravado = () => controlePreferencias.gravados().link;
 

@@ -2,11 +2,9 @@ import { setTimeout as pausaReal } from 'node:timers/promises';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
@@ -17,6 +15,7 @@ import { webViewFalsa } from '@/plataforma/webview/falso';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
 
+import { renderizaHospede, rotasAbertas as rotas } from '../../../../jest/hospede';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 import { PaginaPrincipal } from './Principal/PaginaPrincipal';
 
@@ -32,7 +31,6 @@ function Destino({ route }: StackScreenProps<RotasApp>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-const rotas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 const requisicoes = () => servidor().controles.requisicoes();
 
 async function avanca(ms: number): Promise<void> {
@@ -52,14 +50,12 @@ async function abreAtePrincipalSobAbertura(): Promise<void> {
   servidor().controles.defineCenario({ atrasoMs: { login: ATRASO_LOGIN_MS } });
   controlePreferencias.define({ link: link(), usuario: 'colaborador', tipoPerfil: 'FUNCIONARIO' });
   controleCredenciais.define({ senha: 'Colab#310' });
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={InicializaAplicativo} />
-      <Pilha.Screen name="PaginaPrincipal" component={PaginaPrincipal} />
-      <Pilha.Screen name="Login" component={Destino} />
-      <Pilha.Screen name="ConfiguraServidor" component={Destino} />
-    </HospedeNavegacao>,
-  );
+  renderizaHospede({
+    MyApp: InicializaAplicativo,
+    PaginaPrincipal,
+    Login: Destino,
+    ConfiguraServidor: Destino,
+  });
   // The server holds the login's reply on the app's clock.
   await esperaReal(() => requisicoes().length === 1);
   await avanca(ATRASO_LOGIN_MS - 1);

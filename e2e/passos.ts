@@ -103,3 +103,57 @@ export async function entraPelaPrimeiraVez(page: Page, link: string, conta = COL
   await entra(page, conta);
   await esperaPrincipal(page);
 }
+
+/** What `marcaInicio` records, in the page's own clock (`requestAnimationFrame` time). */
+export interface MarcasInicio {
+  /** The first frame that draws the splash. */
+  splash?: number;
+  /** The first frame that holds the workspace (under the splash or not). */
+  principal?: number;
+  /** The first frame after the splash has gone. */
+  semSplash?: number;
+  /** The first frame in which the organisation's page is seen. */
+  vista?: number;
+}
+
+/**
+ * Runs in the page before the app (`addInitScript`): marks, frame by frame, the splash, the
+ * workspace, the splash gone and the organisation's page seen: the frame's document has content
+ * and the frame is what lies at its own centre, nothing over it. Read `window.__marcasInicio`.
+ */
+export function marcaInicio(): void {
+  const marcas: MarcasInicio = {};
+  (window as unknown as { __marcasInicio: MarcasInicio }).__marcasInicio = marcas;
+  const paginaVista = () => {
+    const quadro = document.querySelector('iframe');
+    let corpo: HTMLElement | null = null;
+    try {
+      corpo = quadro?.contentDocument?.body ?? null;
+    } catch {
+      return false;
+    }
+    if (!quadro || !corpo || corpo.childElementCount === 0) return false;
+    const caixa = quadro.getBoundingClientRect();
+    return (
+      document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2) === quadro
+    );
+  };
+  const observa = (agora: number) => {
+    const splash = document.querySelector('[data-testid="tela-splash"]') !== null;
+    if (marcas.splash === undefined && splash) marcas.splash = agora;
+    if (marcas.splash !== undefined && marcas.semSplash === undefined && !splash) {
+      marcas.semSplash = agora;
+    }
+    if (
+      marcas.principal === undefined &&
+      document.querySelector('[data-testid="web-view-principal"]')
+    ) {
+      marcas.principal = agora;
+    }
+    if (marcas.vista === undefined && paginaVista()) marcas.vista = agora;
+    if (marcas.vista === undefined || marcas.semSplash === undefined) {
+      requestAnimationFrame(observa);
+    }
+  };
+  requestAnimationFrame(observa);
+}

@@ -50,40 +50,6 @@ function duracaoDaAnimacao() {
   return { total: decorrido + fechamento, abertura, ciclo, ciclos, fechamento };
 }
 
-// Runs in the page before the app: the first frame that draws the splash, the first that holds
-// the workspace, and the first in which the organisation's page is seen, on the page's own clock.
-function marcaQuadros() {
-  const marcas = {};
-  window.__marcasInicio = marcas;
-  const paginaVista = () => {
-    const quadro = document.querySelector('[data-testid="web-view-principal"] iframe, iframe');
-    let corpo = null;
-    try {
-      corpo = quadro?.contentDocument?.body ?? null;
-    } catch {
-      return false;
-    }
-    if (!quadro || !corpo || corpo.childElementCount === 0) return false;
-    const caixa = quadro.getBoundingClientRect();
-    const centro = document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-    return centro === quadro;
-  };
-  const observa = (agora) => {
-    if (marcas.splash === undefined && document.querySelector('[data-testid="tela-splash"]')) {
-      marcas.splash = agora;
-    }
-    if (
-      marcas.principal === undefined &&
-      document.querySelector('[data-testid="web-view-principal"]')
-    ) {
-      marcas.principal = agora;
-    }
-    if (marcas.vista === undefined && paginaVista()) marcas.vista = agora;
-    if (marcas.vista === undefined) requestAnimationFrame(observa);
-  };
-  requestAnimationFrame(observa);
-}
-
 const mediana = (valores) => {
   const ordenados = [...valores].sort((a, b) => a - b);
   const meio = Math.floor(ordenados.length / 2);
@@ -102,7 +68,7 @@ async function principal() {
       baseURL: servidor.url,
       viewport: { width: 390, height: 844 },
     });
-    await contexto.addInitScript(marcaQuadros);
+    await contexto.addInitScript(passos.marcaInicio);
 
     // One login by hand stores it; every run after that is a start with the automatic login.
     const primeira = await contexto.newPage();

@@ -68,7 +68,10 @@ async function principal() {
       baseURL: servidor.url,
       viewport: { width: 390, height: 844 },
     });
-    await contexto.addInitScript(passos.marcaInicio);
+    // Loaded through tsx, whose output names functions with a helper of its own: give the page one.
+    await contexto.addInitScript({
+      content: `var __name = (alvo) => alvo; (${passos.marcaInicio.toString()})();`,
+    });
 
     // One login by hand stores it; every run after that is a start with the automatic login.
     const primeira = await contexto.newPage();

@@ -15,6 +15,19 @@ let inicial: MensagemPush | null = null;
 let token: string | null = TOKEN_FALSO;
 let semPush = false;
 
+function inscreve(
+  conjunto: Set<(mensagem: MensagemPush) => void>,
+  ouvinte: (mensagem: MensagemPush) => void,
+): () => void {
+  if (semPush) return () => {};
+  // A wrapper of its own, so the same function subscribed twice is two subscriptions.
+  const inscrito = (mensagem: MensagemPush) => ouvinte(mensagem);
+  conjunto.add(inscrito);
+  return () => {
+    conjunto.delete(inscrito);
+  };
+}
+
 export const mensageria: ServicoMensageria = {
   async inicializa() {
     anotaNoRegistro('mensageria', 'inicializa');
@@ -37,13 +50,7 @@ export const mensageria: ServicoMensageria = {
   },
   aoReceberMensagem(ouvinte) {
     anotaNoRegistro('mensageria', 'aoReceberMensagem');
-    if (semPush) return () => {};
-    // A wrapper of its own, so the same function subscribed twice is two subscriptions.
-    const inscrito = (mensagem: MensagemPush) => ouvinte(mensagem);
-    ouvintes.add(inscrito);
-    return () => {
-      ouvintes.delete(inscrito);
-    };
+    return inscreve(ouvintes, ouvinte);
   },
   async notificacaoInicial() {
     anotaNoRegistro('mensageria', 'notificacaoInicial');
@@ -52,12 +59,7 @@ export const mensageria: ServicoMensageria = {
   },
   aoAbrirNotificacao(ouvinte) {
     anotaNoRegistro('mensageria', 'aoAbrirNotificacao');
-    if (semPush) return () => {};
-    const inscrito = (mensagem: MensagemPush) => ouvinte(mensagem);
-    ouvintesToque.add(inscrito);
-    return () => {
-      ouvintesToque.delete(inscrito);
-    };
+    return inscreve(ouvintesToque, ouvinte);
   },
 };
 

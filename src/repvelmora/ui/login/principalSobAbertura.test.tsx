@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
+import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
@@ -185,6 +186,22 @@ describe('the workspace made beneath the splash', () => {
       expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
       await terminaAbertura();
       expect(rotas()).toEqual(['PaginaPrincipal']);
+    },
+  );
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "leaves the navigation bar in the splash's colour until the splash has gone",
+    async () => {
+      const antes = controleBarras.estado().corBarraNavegacao;
+      await abreAtePrincipalSobAbertura();
+      webViewFalsa.defineCorTema(link(), '#2E7D32');
+      act(() => webViewFalsa.terminaCarga());
+      await avanca(0);
+      expect(controleBarras.estado().corBarraNavegacao).toBe(antes);
+
+      await terminaAbertura();
+
+      expect(controleBarras.estado().corBarraNavegacao).toBe('#2E7D32FF');
     },
   );
 });

@@ -116,13 +116,14 @@ export function SetaTemaPrincipal(tema: MD3Theme = MD3LightTheme): MD3Theme {
 
 /**
  * The same theme for a screen, built on the theme in effect around it and rebuilt when the colours
- * change. The navigation bar is painted after the draw, since its view redraws on that change.
+ * change. The navigation bar is painted after the draw, since its view redraws on that change, and
+ * only while `pintaBarra`: a screen made out of sight leaves the bar to the screen over it.
  */
-export function useTemaPrincipal(): MD3Theme {
+export function useTemaPrincipal(pintaBarra = true): MD3Theme {
   const temaEmVigor = useTheme<MD3Theme>();
   const coresMarca = useSyncExternalStore(inscreve, leCores, leCores);
   useEffect(() => {
-    pintaBarraNavegacao(coresMarca.corPrimaria);
-  }, [coresMarca.corPrimaria]);
+    if (pintaBarra) pintaBarraNavegacao(coresMarca.corPrimaria);
+  }, [coresMarca.corPrimaria, pintaBarra]);
   return useMemo(() => montaTemaPrincipal(temaEmVigor, coresMarca), [temaEmVigor, coresMarca]);
 }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
@@ -51,7 +51,8 @@ function ignora(): void {
 /** The workspace: the organisation's web application in the web view, with the app around it. */
 export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
   const { link, fcmToken, exibeBarraSuperior } = route.params;
-  const tema = useTemaPrincipal();
+  // Under the splash, the navigation bar keeps the splash's colour until the screen is uncovered.
+  const tema = useTemaPrincipal(useIsFocused());
   const contexto = useContexto();
   const { lugar, mensagem, dispensa } = useAreaMensagens();
 

@@ -9,6 +9,9 @@ let instalado = false;
 let entradasAntesDoAplicativo = 0;
 let comprimentoEsperado = 0;
 let marca = 0;
+// The press is being answered by moving a frame, whose entry must change before the app's own is
+// put back after it: put back first, a later press would take the frame back too.
+let esperaQuadro = false;
 
 function poeEntradaPropria(): void {
   marca += 1;
@@ -19,7 +22,11 @@ function poeEntradaPropria(): void {
 function aoVoltar(): void {
   for (const ouvinte of [...ouvintes].reverse()) {
     if (ouvinte()) {
-      poeEntradaPropria();
+      // The listeners' answers run on in promises that settle at once: by the next task a frame
+      // they move has been told to.
+      setTimeout(() => {
+        if (!esperaQuadro) poeEntradaPropria();
+      }, 0);
       return;
     }
   }
@@ -34,9 +41,16 @@ function aoVoltar(): void {
 // Pages in a frame add entries of their own to the tab's history; one of the app's goes after
 // each, so that a press still comes here instead of moving the frame behind the app's back.
 function aoCarregarQuadro(evento: Event): void {
-  if (evento.target instanceof HTMLIFrameElement && window.history.length > comprimentoEsperado) {
+  if (!(evento.target instanceof HTMLIFrameElement)) return;
+  if (esperaQuadro || window.history.length > comprimentoEsperado) {
+    esperaQuadro = false;
     poeEntradaPropria();
   }
+}
+
+/** A back press is being answered by loading a frame in place: the app's entry waits for it. */
+export function voltaNoQuadro(): void {
+  esperaQuadro = true;
 }
 
 function instala(): void {

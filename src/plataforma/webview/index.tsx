@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { voltaNoQuadro } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
 import { Historico } from './historico';
@@ -114,6 +115,7 @@ function criaAdaptador(iniciais: PropsWebView) {
       // Back within the frame by address: the browser's own back would walk the whole tab's
       // history, the app's included.
       historico.espera('volta');
+      voltaNoQuadro();
       janela.location.replace(entradas[indiceAtual - 1].url);
     },
     async corTema() {

@@ -175,8 +175,16 @@ test.describe('acessibilidade, WCAG 2.1 A e AA', () => {
     page,
     servidor,
   }) => {
+    const avisos: string[] = [];
+    page.on('console', (mensagem) => {
+      if (mensagem.type() === 'warning') avisos.push(mensagem.text());
+    });
     await abreNaConfiguracao(page);
     await expect(() => semViolacoes(page, 'configuração')).toPass();
+    // The pencil is only a picture: the keyboard goes from the field to "Limpar".
+    await campoEndereco(page).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: textos.configuraServidor.limpar })).toBeFocused();
 
     await botaoAcessar(page).click();
     await expect(page.getByText(textos.configuraServidor.enderecoVazio)).toBeVisible();
@@ -194,6 +202,8 @@ test.describe('acessibilidade, WCAG 2.1 A e AA', () => {
     await botaoEntrar(page).click();
     await expect(page.getByText(textos.login.preenchimentoObrigatorio).first()).toBeVisible();
     await expect(() => semViolacoes(page, 'login com avisos')).toPass();
+    // The browser has no native animation driver, and nothing asks for it there.
+    expect(avisos.filter((aviso) => aviso.includes('useNativeDriver'))).toEqual([]);
   });
 
   test('a barra superior do espaço de trabalho e o pedido para fechar', async ({

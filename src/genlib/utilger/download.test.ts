@@ -247,7 +247,13 @@ describe('baixaArquivo', () => {
     it.each([
       [
         'arrives with the messages of the phones and is saved',
-        { status: 200, progresso: [[10, -1], [20, -1]] as const },
+        {
+          status: 200,
+          progresso: [
+            [10, -1],
+            [20, -1],
+          ] as const,
+        },
         [baixando, baixando, '(remove todas)'],
         [baixa, { tipo: 'salvaNoNavegador', nome: 'extrato.csv' }],
       ],

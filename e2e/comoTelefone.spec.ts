@@ -59,6 +59,22 @@ test.describe('o navegador faz as vezes do telefone', () => {
     await expect(areaLeitura).toHaveCount(0);
   });
 
+  test('na configuração ninguém toma o voltar: ele deixa o aplicativo pela página de antes', async ({
+    page,
+  }) => {
+    await page.goto('/sistema/');
+    await expect(page.getByRole('heading', { name: 'Servidor de referência' })).toBeVisible();
+    await abreNaConfiguracao(page);
+    // A press the app took first: its own entries behind are passed over as well.
+    await page.getByRole('button', { name: textos.configuraServidor.lerQrCode }).click();
+    await expect(page.getByText(textos.leitorQr.cameraIndisponivel)).toBeVisible();
+    await page.goBack();
+    await expect(campoEndereco(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Servidor de referência' })).toBeVisible();
+  });
+
   test('voltar segue o histórico da página e, no começo dele, pergunta se fecha', async ({
     page,
     servidor,

@@ -149,10 +149,6 @@ function criaAdaptador(iniciais: PropsWebView) {
         return;
       }
       const url = janela.location.href;
-      if (!url.startsWith('http')) {
-        props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO);
-        return;
-      }
       destino = url;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);

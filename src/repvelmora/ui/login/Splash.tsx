@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { abreSobTelaAtual, retiraTelaAtual, substituiTela } from '@/navegacao/navegador';
 import { PlayerAnimacao } from '@/plataforma/animacao';
 import type { ControleAnimacao } from '@/plataforma/animacao/types';
+import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
@@ -34,13 +35,13 @@ export function SplashPage() {
           ? player.current.toca(nome)
           : Promise.reject(new Error('O player da animação não está na tela.')),
     });
-    let voltar: { remove(): void } | undefined;
+    let soltaVoltar: (() => void) | undefined;
     void decisao.then((destino) => {
       if (!ativa || destino.rota !== 'PaginaPrincipal') return;
       abreSobTelaAtual(destino.rota, destino.params);
       // The back key would uncover the workspace early: it does nothing until the animation ends.
-      // Added now, it comes before the navigator's own handling, which was added at its mount.
-      voltar = BackHandler.addEventListener('hardwareBackPress', () => true);
+      // Added now, it is asked before the navigator's own handling, which was added at its mount.
+      soltaVoltar = teclaVoltar.inscreve(() => true);
     });
     void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
       if (!ativa) return;
@@ -50,7 +51,7 @@ export function SplashPage() {
     return () => {
       ativa = false;
       abertura.cancela();
-      voltar?.remove();
+      soltaVoltar?.();
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { KavCircularProgressPadrao } from '@/genlib/utilger/controles';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
+import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
 import {
@@ -49,7 +50,10 @@ function ignora(): void {
 }
 
 /** The workspace: the organisation's web application in the web view, with the app around it. */
-export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
+export function PaginaPrincipal({
+  route,
+  navigation,
+}: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
   const { link, fcmToken, exibeBarraSuperior } = route.params;
   // Under the splash, the navigation bar keeps the splash's colour until the screen is uncovered.
   const tema = useTemaPrincipal(useIsFocused());
@@ -101,11 +105,10 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
   useFocusEffect(
     useCallback(() => {
       vista.abre();
-      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
+      return teclaVoltar.inscreve(() => {
         cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
         return true;
       });
-      return () => inscricao.remove();
     }, [contexto, vista]),
   );
 
@@ -210,6 +213,10 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
                 vista.quandoEmVista(() => aoFalharCarga(ambientePagina, codigo))
               }
               aoMensagemConsole={aoMensagemConsole}
+              // The browser tab shows the page's own title, as a browser would.
+              aoMudarTitulo={(title) => {
+                if (ativa.current) navigation.setOptions({ title });
+              }}
               aoDownload={(url) => vista.quandoEmVista(() => aoDownload(ambientePagina, url))}
               aoAbrirJanela={(url) =>
                 vista.quandoEmVista(() => aoAbrirJanela(link, webViewController.current, url))

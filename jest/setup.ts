@@ -4,7 +4,6 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
-import { reiniciaDecisaoParaTestes } from '@/repvelmora/ui/login/decisaoInicio';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
@@ -28,14 +27,13 @@ jest.mock('@/plataforma/linksExternos', () =>
   jest.requireActual('@/plataforma/linksExternos/falso'),
 );
 
-// Each test starts as a fresh run of the app: no stored copy in memory, no start-up decision made,
-// default brand colours, no message on screen.
+// Each test starts as a fresh run of the app: no stored copy in memory, default brand colours, no
+// message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
   reiniciaCacheParaTestes();
-  reiniciaDecisaoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 

@@ -70,7 +70,7 @@ async function digitaEAcessa(user: Usuario, link: string) {
   await user.press(screen.getByRole('button', { name: T.acessar }));
 }
 
-async function lêQrEAcessa(user: Usuario, link: string) {
+async function leQrEAcessa(user: Usuario, link: string) {
   await user.press(screen.getByRole('button', { name: T.lerQrCode }));
   await screen.findByTestId('visor-leitor-qr');
   await act(async () => controleLeitorQr.entregaCodigo(link));
@@ -124,7 +124,7 @@ describe('the stored login stays with its server when the link changes', () => {
     ['the same link again', () => servidorA().link('kav310'), digitaEAcessa, true],
     ['another module of the same server', () => servidorA().link('kav820'), digitaEAcessa, false],
     ['another server', () => servidorB().link('kav310'), digitaEAcessa, false],
-    ['a QR code that sets another server', () => servidorB().link('kav310'), lêQrEAcessa, false],
+    ['a QR code that sets another server', () => servidorB().link('kav310'), leQrEAcessa, false],
   ])('%s', async (_caso, novoLink, informa, mantem) => {
     const user = await abreConfiguracao();
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,6 +9,7 @@ import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controleMensageria, mensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { corPrimaria, corSecundaria } from '@/repvelmora/utils/utilvelmora/tema';
+import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
 
 import {
   assenta,
@@ -382,6 +383,28 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
     expect(parametrosDe('tela-configura-servidor')).toEqual({ link, erroCarregamento: false });
     expect(controlePreferencias.gravados()).toEqual({});
+    expect(controleCredenciais.gravados()).toEqual({});
+    expect(corPrimaria()).toBe(PADRAO.primaria);
+    expect(mensagem()).toBeNull();
+  });
+
+  it('stores nothing and keeps the colours when the user left before the login could be written', async () => {
+    const link = servidor().link('kav310');
+    controlePreferencias.define({ link });
+    const { user } = await setup(link);
+    // The link, stored again just before, still on its way to a slow disk: the login waits for it.
+    controlePreferencias.retem();
+    await act(() => DC_SalvaLink(link));
+
+    await preencheEEntra(user, { usuario: 'colaborador', senha: 'Colab#310' });
+    await esperaReal(() => botao('Login confirmado') !== null);
+    await user.press(screen.getByRole('button', { name: 'Configurações do Servidor' }));
+    await controlePreferencias.libera();
+    await assenta();
+    await passa(1_000);
+
+    expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+    expect(controlePreferencias.gravados()).toEqual({ link });
     expect(controleCredenciais.gravados()).toEqual({});
     expect(corPrimaria()).toBe(PADRAO.primaria);
     expect(mensagem()).toBeNull();

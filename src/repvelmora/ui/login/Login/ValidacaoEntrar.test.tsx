@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
@@ -408,5 +409,27 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     expect(controleCredenciais.gravados()).toEqual({});
     expect(corPrimaria()).toBe(PADRAO.primaria);
     expect(mensagem()).toBeNull();
+  });
+});
+
+describe('ValidacaoEntrar: the form check for screen readers', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
+  it('gives each message to its field and announces them with their fields', async () => {
+    const { user } = await setup(servidor().link('kav310'));
+    await user.type(screen.getByPlaceholderText('CPF'), 'colaborador');
+
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(screen.getByTestId('campo-senha').props.accessibilityHint).toBe(
+      'Preenchimento obrigatório',
+    );
+    expect(screen.getByTestId('campo-usuario').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByTestId('campo-senha-mensagem')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+    const anuncios = jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
+    expect(anuncios).toEqual(Platform.OS === 'ios' ? [['Senha: Preenchimento obrigatório']] : []);
   });
 });

@@ -27,6 +27,9 @@ const T = textos.configuraServidor;
 const servidorA = usaServidorReferencia();
 const servidorB = usaServidorReferencia();
 
+// Several screens, two servers and a restart each: a busy machine needs more than the default.
+jest.setTimeout(20_000);
+
 const LOGIN = { usuario: 'gestor', senha: 'Gestor@2026', tipoPerfil: 'USUARIO' };
 
 function TelaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {

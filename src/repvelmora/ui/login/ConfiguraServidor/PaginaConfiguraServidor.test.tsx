@@ -302,7 +302,7 @@ describe('PaginaConfiguraServidor', () => {
   });
 
   describe('for screen readers', () => {
-    afterEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+    beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
 
     it.each([
       ['empty', '', T.enderecoVazio],

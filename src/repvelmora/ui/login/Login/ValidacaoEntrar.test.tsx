@@ -413,7 +413,7 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
 });
 
 describe('ValidacaoEntrar: the form check for screen readers', () => {
-  afterEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
 
   it('gives each message to its field and announces them with their fields', async () => {
     const { user } = await setup(servidor().link('kav310'));

@@ -171,4 +171,35 @@ describe('PaginaQrcodeScan', () => {
       expect(campo()).toHaveDisplayValue('digitado antes');
     },
   );
+
+  describe('without a back key (VoiceOver, the browser)', () => {
+    type Usuario = Awaited<ReturnType<typeof setup>>['user'];
+    it.each<[string, (user: Usuario) => Promise<void>]>([
+      [
+        'the "Voltar" control',
+        (user) => user.press(screen.getByRole('button', { name: textos.leitorQr.voltar })),
+      ],
+      [
+        "the screen reader's escape",
+        async () => {
+          act(() => {
+            screen.getByTestId('tela-scan-qrcode').props.onAccessibilityEscape();
+          });
+        },
+      ],
+    ])('%s leads back as the back key does', async (_caso, volta) => {
+      for (const indisponivel of [false, true]) {
+        if (indisponivel) controleLeitorQr.tornaCameraIndisponivel();
+        const { user } = await setup('digitado antes');
+        if (indisponivel) await screen.findByText(textos.leitorQr.cameraIndisponivel);
+
+        await volta(user);
+
+        await waitFor(() => expect(rotasAbertas()).toEqual(['ConfiguraServidor']));
+        expect(campo()).toHaveDisplayValue('digitado antes');
+        await waitFor(() => expect(controleLeitorQr.cameraAberta()).toBe(false));
+        screen.unmount();
+      }
+    });
+  });
 });

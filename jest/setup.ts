@@ -5,6 +5,7 @@ import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
@@ -35,6 +36,12 @@ beforeEach(() => {
   dialogoFechar.fecha();
   reiniciaCacheParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
+});
+
+// Android answers a permission request made while another prompt is open without showing it: no
+// test may leave the app asking for two at once.
+afterEach(() => {
+  expect(controlePermissoes.prompts.recusadosInesperados()).toEqual([]);
 });
 
 // Gestures run in plain JS.

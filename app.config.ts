@@ -12,6 +12,8 @@ const USO_CAMERA =
 const USO_MICROFONE =
   'Permita o acesso ao microfone para gravar áudio e vídeo nas funções do sistema que o utilizam.';
 const USO_FOTOS = 'Permita o acesso às fotos para anexar imagens e vídeos pelo sistema.';
+const USO_SALVAR_FOTOS =
+  'Permita salvar nas suas fotos as imagens e os vídeos baixados pelo sistema.';
 const USO_LOCALIZACAO = 'Permita o acesso à localização para as funções do sistema que a utilizam.';
 
 // The page's links open these apps; the web view asks `canOpenURL` first. `intent:` addresses and
@@ -82,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: USO_CAMERA,
         NSMicrophoneUsageDescription: USO_MICROFONE,
         NSPhotoLibraryUsageDescription: USO_FOTOS,
+        NSPhotoLibraryAddUsageDescription: USO_SALVAR_FOTOS,
         NSLocationWhenInUseUsageDescription: USO_LOCALIZACAO,
         LSApplicationQueriesSchemes: ESQUEMAS_IOS,
       },

@@ -1,10 +1,17 @@
 // The page and the app share one message channel: only messages carrying this web view's key count.
+// The key is no boundary: it is written into the page's own scripts, where any of the page's code
+// can read it (console.log.toString() shows it). It only keeps out what the page posts for its
+// own reasons; every message is untrusted input, and nothing it makes the app do may matter.
 
 /** What the adapter's own scripts send from the page. */
 export type MensagemPagina =
   | { tipo: 'cor'; id: number; cor: string | null }
   | { tipo: 'console'; texto: string }
-  | { tipo: 'download'; url: string };
+  | { tipo: 'download'; url: string }
+  /** A tap or key the page saw as the user's own (`isTrusted`). */
+  | { tipo: 'gesto' }
+  /** Android: whether a pull may start, from where the last touch began. */
+  | { tipo: 'topo'; noTopo: boolean };
 
 export interface CanalChaveado {
   readonly chave: string;
@@ -49,8 +56,13 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       if (mensagem.tipo === 'console' && typeof mensagem.texto === 'string') {
         return { tipo: 'console', texto: mensagem.texto };
       }
+      // Only a web address: anything else would be the app fetching what the page chose.
       if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
-        return { tipo: 'download', url: mensagem.url };
+        return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
+      }
+      if (mensagem.tipo === 'gesto') return { tipo: 'gesto' };
+      if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
+        return { tipo: 'topo', noTopo: mensagem.noTopo };
       }
       return null;
     },

@@ -9,9 +9,12 @@ function envia(chave: string, corpo: string): string {
 }
 
 /**
- * Once per document: forwards the page's console to the app, leaving it working, and hands the
- * app the links marked `download`, which Android would give its own download manager and iOS
- * would open as a page.
+ * Once per document: forwards the page's console to the app, leaving it working; hands the app
+ * the web links marked `download` that the user clicked, which Android would give its own
+ * download manager and iOS would open as a page; tells the app of the user's own taps and keys
+ * (a window may open the system browser only for one); and, for Android's pull, whether the
+ * touch began where everything that scrolls is at its top and the page left the drag alone.
+ * Everything it posts can be forged by the page: the app treats it as the page's word.
  */
 export function scriptPagina(chave: string): string {
   return `(function () {
@@ -30,12 +33,42 @@ export function scriptPagina(chave: string): string {
       if (original) return original.apply(console, arguments);
     };
   });
+  function gesto(evento) {
+    if (evento.isTrusted) ${envia(chave, "{ tipo: 'gesto' }")}
+  }
+  window.addEventListener('click', gesto, true);
+  window.addEventListener('keydown', gesto, true);
   document.addEventListener('click', function (evento) {
     var link = evento.target && evento.target.closest ? evento.target.closest('a[download][href]') : null;
-    if (!link || evento.defaultPrevented) return;
+    if (!link || evento.defaultPrevented || !evento.isTrusted) return;
+    if (!/^https?:/i.test(link.href)) return;
     evento.preventDefault();
     ${envia(chave, "{ tipo: 'download', url: link.href }")}
   }, true);
+  function topo(noTopo) {
+    ${envia(chave, "{ tipo: 'topo', noTopo: noTopo }")}
+  }
+  var arrastoDaPagina = false;
+  window.addEventListener('touchstart', function (evento) {
+    arrastoDaPagina = false;
+    // The touched element and everything around it, the document's own scroller included.
+    var noTopo = true;
+    for (var elemento = evento.target; noTopo && elemento && elemento.nodeType === 1; elemento = elemento.parentElement) {
+      if (elemento.scrollTop > 0) noTopo = false;
+    }
+    topo(noTopo);
+  }, { capture: true, passive: true });
+  // Bubbling, so the page's own handlers have had their say.
+  window.addEventListener('touchmove', function (evento) {
+    if (!evento.defaultPrevented || arrastoDaPagina) return;
+    arrastoDaPagina = true;
+    topo(false);
+  });
+  function fimToque() {
+    topo(true);
+  }
+  window.addEventListener('touchend', fimToque, true);
+  window.addEventListener('touchcancel', fimToque, true);
 })();
 true;`;
 }

@@ -27,6 +27,7 @@ import {
   aoFalharCarga,
   aoMensagemConsole,
   aoTerminarCarga,
+  criaContadorMortes,
 } from './eventosPagina';
 import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
@@ -55,7 +56,11 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
-  const [pedidoInicial] = useState(() => ({ url: link, cabecalhos: cabecalhoFcm(fcmToken) }));
+  const [pedidoInicial] = useState(() => ({
+    url: link,
+    cabecalhos: cabecalhoFcm(link, link, fcmToken),
+  }));
+  const [mortesProcesso] = useState(criaContadorMortes);
 
   useEffect(() => {
     ativa.current = true;
@@ -97,8 +102,9 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
         if (ativa.current) defineCarregando(false);
       },
       ativa: () => ativa.current,
+      morreDemais: mortesProcesso,
     }),
-    [link, fcmToken, lugar],
+    [link, fcmToken, lugar, mortesProcesso],
   );
 
   const decide = useCallback(
@@ -121,10 +127,10 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
       .enderecoAtual()
       .then(async (url) => {
         if (url === null) throw new Error('Nenhuma página carregada.');
-        await controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) });
+        await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, fcmToken) });
       })
       .catch(() => ambientePagina.terminaAtualizacao());
-  }, [fcmToken, ambientePagina]);
+  }, [link, fcmToken, ambientePagina]);
 
   const puxarParaAtualizar = useMemo<PropsWebView['puxarParaAtualizar']>(
     () => (COM_PUXAR ? { cor: corAtualizacao, atualizando, aoPuxar } : undefined),
@@ -175,7 +181,9 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
               aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
               aoMensagemConsole={aoMensagemConsole}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
-              aoAbrirJanela={(url) => aoAbrirJanela(link, webViewController.current, url)}
+              aoAbrirJanela={(url, porGesto) =>
+                aoAbrirJanela(link, webViewController.current, url, porGesto)
+              }
               aoAbrirExterno={aoAbrirExterno}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);

@@ -87,13 +87,15 @@ function iniciaCarga(alvo: Instancia, url: string, substitui = false): void {
  * A load the app starts: iOS asks about it, as about any navigation, and the adapter lets it
  * through with the pass it made; Android never asks.
  */
-function cargaDoApp(alvo: Instancia, url: string, comPasse: boolean): void {
+function cargaDoApp(alvo: Instancia, url: string, repeticao: boolean): void {
+  let desfecho: Resposta = 'repetida';
   if (IOS()) {
-    if (comPasse) alvo.ponte.libera(url);
-    const navegacao: Navegacao = { url, quadroPrincipal: true, tipo: 'outro' };
-    if (alvo.ponte.responde(navegacao) === 'cancelada') return;
+    if (!repeticao) alvo.ponte.libera(url);
+    desfecho = alvo.ponte.responde({ url, quadroPrincipal: true, tipo: 'outro' });
   }
-  iniciaCarga(alvo, url);
+  // A replay is the page's navigation made again: it is listed with the page's.
+  if (repeticao) navegacoes.push({ url, desfecho });
+  if (desfecho !== 'cancelada') iniciaCarga(alvo, url);
 }
 
 function navegaPagina(alvo: Instancia, navegacao: Navegacao, substitui = false): DesfechoNavegacao {
@@ -116,7 +118,7 @@ function criaControle(alvo: Instancia): ControleWebView {
     async carrega(pedido: PedidoCarga) {
       pedidos.push({ tipo: 'carrega', url: pedido.url, cabecalhos: { ...pedido.cabecalhos } });
       alvo.ponte.novaNavegacao();
-      cargaDoApp(alvo, pedido.url, true);
+      cargaDoApp(alvo, pedido.url, false);
     },
     recarrega() {
       pedidos.push({ tipo: 'recarrega' });
@@ -182,7 +184,7 @@ export function WebViewApp(props: PropsWebView) {
     const ponte = criaPonteDecisao({
       decide: (navegacao) => ultimasProps.current.decide(navegacao),
       // The replay is a load the adapter starts, asked about where the platform asks.
-      repete: (navegacao) => cargaDoApp(nova, navegacao.url, false),
+      repete: (navegacao) => cargaDoApp(nova, navegacao.url, true),
       perguntaPelasCargasDoApp: Platform.OS === 'ios',
     });
     const nova: Instancia = {

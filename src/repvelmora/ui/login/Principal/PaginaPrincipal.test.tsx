@@ -387,11 +387,27 @@ describe('addresses that are not for the web view', () => {
   ])('opens a new window of %s in the system browser', async (_caso, url) => {
     await abre();
 
-    act(() => webViewFalsa.abreJanela(url));
+    act(() => {
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela(url);
+    });
     await esperaTrabalho();
 
     expect(controleLinksExternos.abertos()).toEqual([url]);
     expect(webViewFalsa.pedidos().some((pedido) => pedido.tipo === 'navega')).toBe(false);
+  });
+
+  it('opens the system browser once for each tap, never for a page opening windows by itself', async () => {
+    await abre();
+
+    act(() => {
+      webViewFalsa.abreJanela('https://outro.exemplo/sozinha');
+      webViewFalsa.toca();
+      for (let vez = 0; vez < 5; vez += 1) webViewFalsa.abreJanela(`https://outro.exemplo/${vez}`);
+    });
+    await esperaTrabalho();
+
+    expect(controleLinksExternos.abertos()).toEqual(['https://outro.exemplo/0']);
   });
 });
 

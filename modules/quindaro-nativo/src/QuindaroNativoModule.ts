@@ -9,7 +9,7 @@ interface QuindaroNativoComum {
   limpaCookies(): Promise<void>;
 }
 
-export interface QuindaroNativoIos extends QuindaroNativoComum {
+export interface ModuloNativoIos extends QuindaroNativoComum {
   /** Sets the launcher icon's badge to 0. */
   limpaEmblema(): Promise<void>;
   /**
@@ -21,7 +21,7 @@ export interface QuindaroNativoIos extends QuindaroNativoComum {
   limpaCacheHttp(): Promise<void>;
 }
 
-export interface QuindaroNativoAndroid extends QuindaroNativoComum {
+export interface ModuloNativoAndroid extends QuindaroNativoComum {
   /**
    * Opens an `intent:` address as a browser would: a fresh VIEW intent of its address (never a
    * `file:` or `content:` one), package and category BROWSABLE, nothing else of the page's; when
@@ -36,17 +36,18 @@ export interface QuindaroNativoAndroid extends QuindaroNativoComum {
 const modulo = requireOptionalNativeModule('QuindaroNativo');
 
 export const QuindaroNativoIos =
-  Platform.OS === 'ios' ? (modulo as unknown as QuindaroNativoIos | null) : null;
+  Platform.OS === 'ios' ? (modulo as unknown as ModuloNativoIos | null) : null;
 export const QuindaroNativoAndroid =
-  Platform.OS === 'android' ? (modulo as unknown as QuindaroNativoAndroid | null) : null;
+  Platform.OS === 'android' ? (modulo as unknown as ModuloNativoAndroid | null) : null;
 
 /** The module of the phone this runs on; throws, when called, where there is none. */
-export function moduloIos(): QuindaroNativoIos {
-  if (QuindaroNativoIos === null) throw new Error('QuindaroNativo is not available on this platform');
+export function moduloIos(): ModuloNativoIos {
+  if (QuindaroNativoIos === null)
+    throw new Error('QuindaroNativo is not available on this platform');
   return QuindaroNativoIos;
 }
 
-export function moduloAndroid(): QuindaroNativoAndroid {
+export function moduloAndroid(): ModuloNativoAndroid {
   if (QuindaroNativoAndroid === null) {
     throw new Error('QuindaroNativo is not available on this platform');
   }

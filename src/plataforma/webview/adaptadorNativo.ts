@@ -228,7 +228,9 @@ export function criaAdaptadorNativo({
         puxar.aoPuxar();
         return false;
       }
-      const navegacao: Navegacao = ios ? navegacaoIos(url, principal, pedido.navigationType) : { url };
+      const navegacao: Navegacao = ios
+        ? navegacaoIos(url, principal, pedido.navigationType)
+        : { url };
       return ponte.responde(navegacao) !== 'cancelada';
     },
 

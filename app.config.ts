@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { leAjustes } from './configuracaoBuild/ajustes';
 import { comAmbientePush } from './plugins/ambientePush';
 import { comConsultasAndroid } from './plugins/consultasAndroid';
+import { comIconeNotificacao } from './plugins/iconeNotificacao';
 import { comNavegacaoSeguraDesligada } from './plugins/navegacaoSeguraDesligada';
 import { comPermissoesAndroid } from './plugins/permissoesAndroid';
 import { comTransporteIos } from './plugins/transporteIos';
@@ -134,7 +135,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const comConsultas = comConsultasAndroid(comPermissoes, { esquemas: ESQUEMAS_ANDROID });
   const comNavegacao = comNavegacaoSeguraDesligada(comConsultas);
   const comTransporte = comTransporteIos(comNavegacao, { permiteHttp: ajustes.permiteHttp });
-  return comAmbientePush(comTransporte, {
+  const comIcone = comIconeNotificacao(comTransporte, {
+    pasta: './assets/images/notificacao',
+    cor: '#00C89B',
+  });
+  return comAmbientePush(comIcone, {
     ambiente: ajustes.firebase ? ajustes.ambienteAps : null,
   });
 };

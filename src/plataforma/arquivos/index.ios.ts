@@ -2,7 +2,7 @@
 import { Paths } from 'expo-file-system';
 
 import { moduloIos } from '../../../modules/quindaro-nativo';
-import { apaga, baixa, criaDiretorio, existe } from './nativo';
+import { apaga, baixa, criaDiretorio, escreveBase64, existe } from './nativo';
 import type { ServicoArquivos } from './types';
 import { deUriArquivo, paraUriArquivo } from './uriArquivo';
 
@@ -12,5 +12,6 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
+  escreveBase64,
   abre: async (caminho) => moduloIos().visualizaArquivo(paraUriArquivo(caminho)),
 };

@@ -32,6 +32,8 @@ function setup(
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
     aoDownload: (url) => eventos.push(`download ${url}`),
+    aoArquivoDaPagina: (nome, partes) =>
+      eventos.push(`arquivo ${nome} ${typeof partes === 'string' ? partes : partes.join('|')}`),
     aoAbrirJanela: (url, porGesto) =>
       eventos.push(`janela ${url} ${porGesto ? 'com' : 'sem'} gesto`),
     aoAbrirExterno: (url) => eventos.push(`externo ${url}`),
@@ -115,6 +117,37 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     await esperaPromessas();
 
     expect(fontes).toEqual([]);
+  });
+
+  it("assembles a file of the page's own, and refuses one larger than it may be", () => {
+    const { adaptador, eventos } = setup(plataforma);
+    const envia = (corpo: object) =>
+      adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+    const MB = 1024 * 1024;
+
+    envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 6 });
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'IQ==' });
+    envia({ tipo: 'arquivoFim', id: 'a' });
+    envia({ tipo: 'arquivo', id: 'b', nome: 'b.zip', tamanho: 26 * MB });
+    // The page may lie about the size: the parts are counted too.
+    envia({ tipo: 'arquivo', id: 'c', nome: 'c.zip', tamanho: 1 });
+    envia({ tipo: 'arquivoParte', id: 'c', dados: 'AAAA'.repeat((26 * MB) / 3 + 1) });
+    envia({ tipo: 'arquivoFim', id: 'c' });
+    envia({ tipo: 'arquivo', id: 'd', nome: 'd.txt', tamanho: 3 });
+    envia({ tipo: 'arquivoFim', id: 'd', falhou: true });
+    // A part that is no base64 would leave a hole in the file.
+    envia({ tipo: 'arquivo', id: 'e', nome: 'e.txt', tamanho: 3 });
+    envia({ tipo: 'arquivoParte', id: 'e', dados: 'não é base64' });
+    envia({ tipo: 'arquivoFim', id: 'e' });
+
+    expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual([
+      'arquivo a.txt b2zD|IQ==',
+      'arquivo b.zip grande',
+      'arquivo c.zip grande',
+      'arquivo d.txt falhou',
+      'arquivo e.txt falhou',
+    ]);
   });
 
   it('lets a window open the system way only for the gesture that made it, one each', () => {

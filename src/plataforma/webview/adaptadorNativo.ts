@@ -1,10 +1,16 @@
 // What the phones' web view reports, turned into the app's contract; the library's gaps filled once.
-import { criaCanal } from './canalChaveado';
+import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
-import type { ControleWebView, Navegacao, PedidoCarga, PropsWebView } from './types';
+import {
+  type ControleWebView,
+  LIMITE_ARQUIVO_PAGINA,
+  type Navegacao,
+  type PedidoCarga,
+  type PropsWebView,
+} from './types';
 
 export type Plataforma = 'ios' | 'android';
 
@@ -73,6 +79,45 @@ export function criaAdaptadorNativo({
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
   let fimAdiado: ReturnType<typeof setTimeout> | undefined;
+  // Files the page is sending, by the id it gave; the page is not trusted with the size.
+  const arquivos = new Map<
+    string,
+    { nome: string; partes: string[]; bytes: number; falhou: boolean }
+  >();
+
+  function recebeArquivo(
+    mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
+  ): void {
+    if (mensagem.tipo === 'arquivo') {
+      if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
+        props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
+        return;
+      }
+      arquivos.set(mensagem.id, { nome: mensagem.nome, partes: [], bytes: 0, falhou: false });
+      return;
+    }
+    const arquivo = arquivos.get(mensagem.id);
+    if (arquivo === undefined) return;
+    if (mensagem.tipo === 'arquivoParte') {
+      if (mensagem.dados === null) {
+        arquivo.falhou = true;
+        return;
+      }
+      arquivo.partes.push(mensagem.dados);
+      arquivo.bytes += (mensagem.dados.length / 4) * 3;
+      if (arquivo.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
+        arquivos.delete(mensagem.id);
+        props().aoArquivoDaPagina?.(arquivo.nome, 'grande');
+      }
+      return;
+    }
+    if (mensagem.tipo === 'arquivoFim') {
+      arquivos.delete(mensagem.id);
+      const falhou = mensagem.falhou || arquivo.falhou;
+      props().aoArquivoDaPagina?.(arquivo.nome, falhou ? 'falhou' : arquivo.partes);
+    }
+  }
+
   // At most one window per gesture: an unused gesture, or a window waiting for its gesture.
   let gestoLivre: ReturnType<typeof setTimeout> | undefined;
   let janelaEsperando: { url: string; limite: ReturnType<typeof setTimeout> } | undefined;
@@ -274,13 +319,28 @@ export function criaAdaptadorNativo({
 
     aoMensagem(dados: unknown): void {
       const mensagem = canal.abre(dados);
-      if (mensagem?.tipo === 'console') props().aoMensagemConsole(mensagem.texto);
-      if (mensagem?.tipo === 'download') props().aoDownload(mensagem.url);
-      if (mensagem?.tipo === 'gesto') gesto();
-      if (mensagem?.tipo === 'topo') aoToqueNoTopo?.(mensagem.noTopo);
-      if (mensagem?.tipo === 'cor') {
-        cores.get(mensagem.id)?.resolve(mensagem.cor);
-        cores.delete(mensagem.id);
+      switch (mensagem?.tipo) {
+        case 'console':
+          props().aoMensagemConsole(mensagem.texto);
+          break;
+        case 'download':
+          props().aoDownload(mensagem.url);
+          break;
+        case 'arquivo':
+        case 'arquivoParte':
+        case 'arquivoFim':
+          recebeArquivo(mensagem);
+          break;
+        case 'gesto':
+          gesto();
+          break;
+        case 'topo':
+          aoToqueNoTopo?.(mensagem.noTopo);
+          break;
+        case 'cor':
+          cores.get(mensagem.id)?.resolve(mensagem.cor);
+          cores.delete(mensagem.id);
+          break;
       }
     },
 
@@ -308,6 +368,7 @@ export function criaAdaptadorNativo({
       clearTimeout(gestoLivre);
       if (janelaEsperando !== undefined) clearTimeout(janelaEsperando.limite);
       janelaEsperando = undefined;
+      arquivos.clear();
       ponte.encerra();
       falhaCores('The web view has gone');
     },

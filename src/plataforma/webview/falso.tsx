@@ -252,6 +252,10 @@ export const webViewFalsa = {
   download(url: string): void {
     atual().props().aoDownload(url);
   },
+  /** The user clicked a link to a file the page made; it has been read, as the phones pass it. */
+  arquivoDaPagina(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void {
+    atual().props().aoArquivoDaPagina?.(nome, partes);
+  },
   /** `window.open` or a `target="_blank"` link; it uses up the user's last tap, if any. */
   abreJanela(url: string): void {
     const alvo = atual();

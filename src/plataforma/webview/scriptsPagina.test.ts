@@ -1,10 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 // jsdom marks an event trusted only when it dispatches it itself (dispatchEvent clears the mark):
 // the user's own taps are dispatched that way here.
 import { implForWrapper } from 'jsdom/lib/jsdom/living/generated/utils.js';
 
 import { criaCanal } from './canalChaveado';
-import { scriptCorTema, scriptPagina } from './scriptsPagina';
+import { PARTE_ARQUIVO_BYTES, scriptCorTema, scriptPagina } from './scriptsPagina';
 
 /** Runs a script as a page would, with the web view's message channel and a console of its own. */
 function executaNaPagina(script: string, metas: { name: string; content: string | null }[] = []) {
@@ -138,6 +139,41 @@ describe('the page script in a document', () => {
 
     expect(pagina.recebidas()).toEqual(esperadas);
     expect(parou).toBe(esperadas.some((m) => (m as { tipo: string }).tipo === 'download'));
+  });
+
+  it('reads a file the page made, when the user clicks its link, and sends it in whole parts', async () => {
+    const pagina = paginaJsdom('<a id="a" download="relatório.csv" href="blob:x">a</a>');
+    const conteudo = Buffer.alloc(PARTE_ARQUIVO_BYTES + 10, 'ç;1\n');
+    // jsdom has no fetch: the page's own fetch gives back the blob its address names.
+    Object.assign(pagina.window, {
+      fetch: async () => ({ blob: async () => new pagina.window.Blob([conteudo]) }),
+    });
+
+    expect(pagina.clica('#a')).toBe(true);
+    await waitFor(() => expect(pagina.recebidas().at(-1)).toMatchObject({ tipo: 'arquivoFim' }));
+
+    const [gesto, inicio, ...resto] = pagina.recebidas();
+    expect(gesto).toEqual({ tipo: 'gesto' });
+    expect(inicio).toMatchObject({
+      tipo: 'arquivo',
+      nome: 'relatório.csv',
+      tamanho: conteudo.length,
+    });
+    const partes = resto.slice(0, -1).map((m) => (m as { dados: string }).dados);
+    expect(partes).toHaveLength(2);
+    expect(Buffer.concat(partes.map((parte) => Buffer.from(parte, 'base64')))).toEqual(conteudo);
+  });
+
+  it("ignores the page's own click on a file link, and says when it cannot read the file", async () => {
+    const pagina = paginaJsdom('<a id="a" download href="blob:x">a</a>');
+    Object.assign(pagina.window, { fetch: async () => Promise.reject(new Error('revogado')) });
+
+    pagina.clica('#a', false);
+    expect(pagina.recebidas()).toEqual([]);
+    pagina.clica('#a');
+    await waitFor(() => expect(pagina.recebidas().at(-1)).toMatchObject({ tipo: 'arquivoFim' }));
+
+    expect(pagina.recebidas().at(-1)).toMatchObject({ falhou: true });
   });
 
   const LISTA =

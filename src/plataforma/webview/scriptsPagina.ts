@@ -1,4 +1,8 @@
 // Scripts the phone adapter runs in the page; each answers over the keyed channel.
+import { LIMITE_ARQUIVO_PAGINA } from './types';
+
+/** Bytes of a file of the page's own per message: a multiple of 3, so each part is whole base64. */
+export const PARTE_ARQUIVO_BYTES = 3 * 64 * 1024;
 
 /** Page-side expression that posts `corpo` with the key, where the channel exists. */
 function envia(chave: string, corpo: string): string {
@@ -41,10 +45,45 @@ export function scriptPagina(chave: string): string {
   document.addEventListener('click', function (evento) {
     var link = evento.target && evento.target.closest ? evento.target.closest('a[download][href]') : null;
     if (!link || evento.defaultPrevented || !evento.isTrusted) return;
+    if (/^(blob|data):/i.test(link.href)) {
+      evento.preventDefault();
+      enviaArquivo(link.href, link.getAttribute('download') || '');
+      return;
+    }
     if (!/^https?:/i.test(link.href)) return;
     evento.preventDefault();
     ${envia(chave, "{ tipo: 'download', url: link.href }")}
   }, true);
+  // A file the page made: read here, where its address means something, and sent in parts.
+  function enviaArquivo(endereco, nome) {
+    var id = String(Date.now()) + '-' + String(Math.random()).slice(2);
+    function falha() {
+      ${envia(chave, "{ tipo: 'arquivo', id: id, nome: nome, tamanho: 0 }")}
+      ${envia(chave, "{ tipo: 'arquivoFim', id: id, falhou: true }")}
+    }
+    fetch(endereco).then(function (resposta) { return resposta.blob(); }).then(function (arquivo) {
+      ${envia(chave, "{ tipo: 'arquivo', id: id, nome: nome, tamanho: arquivo.size }")}
+      if (arquivo.size > ${LIMITE_ARQUIVO_PAGINA}) return;
+      function parte(inicio) {
+        if (inicio >= arquivo.size) {
+          ${envia(chave, "{ tipo: 'arquivoFim', id: id }")}
+          return;
+        }
+        var leitor = new FileReader();
+        leitor.onload = function () {
+          var dados = String(leitor.result);
+          dados = dados.slice(dados.indexOf(',') + 1);
+          ${envia(chave, "{ tipo: 'arquivoParte', id: id, dados: dados }")}
+          parte(inicio + ${PARTE_ARQUIVO_BYTES});
+        };
+        leitor.onerror = function () {
+          ${envia(chave, "{ tipo: 'arquivoFim', id: id, falhou: true }")}
+        };
+        leitor.readAsDataURL(arquivo.slice(inicio, inicio + ${PARTE_ARQUIVO_BYTES}));
+      }
+      parte(0);
+    }).catch(falha);
+  }
   function topo(noTopo) {
     ${envia(chave, "{ tipo: 'topo', noTopo: noTopo }")}
   }

@@ -29,6 +29,9 @@ export interface Navegacao {
   repetivel?: boolean;
 }
 
+/** The largest file of the page's own the web view passes over: 25 MB. */
+export const LIMITE_ARQUIVO_PAGINA = 25 * 1024 * 1024;
+
 /** A load the app itself asks for, with the headers of that one request. */
 export interface PedidoCarga {
   url: string;
@@ -83,6 +86,13 @@ export interface PropsWebView {
   aoMensagemConsole(texto: string): void;
   /** A download the page started, that the web view itself does not save. */
   aoDownload(url: string): void;
+  /**
+   * A file the page made itself (a `blob:` or `data:` link marked `download`), read in the page
+   * and passed over as base64 parts, each whole on its own; `nome` is the link's `download` text
+   * as the page wrote it. Instead of the parts: `grande` for a file larger than
+   * `LIMITE_ARQUIVO_PAGINA`, `falhou` when the page could not read it.
+   */
+  aoArquivoDaPagina?(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void;
   /**
    * `window.open` or `target="_blank"`: the web view opens no window by itself. `porGesto` is
    * true for the first window of a tap or key the user made (at most one per gesture).

@@ -22,6 +22,7 @@ import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
 import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
 import {
   type AmbientePagina,
+  aoArquivoDaPagina,
   aoDownload,
   aoEncerrarProcesso,
   aoFalharCarga,
@@ -181,6 +182,7 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
               aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
               aoMensagemConsole={aoMensagemConsole}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
+              aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
               aoAbrirJanela={(url, porGesto) =>
                 aoAbrirJanela(link, webViewController.current, url, porGesto)
               }

@@ -1,4 +1,4 @@
-import { type AreaMensagens, baixaArquivo } from '@/genlib/utilger/download';
+import { type AreaMensagens, baixaArquivo, salvaArquivoDaPagina } from '@/genlib/utilger/download';
 import { substituiTodasTelas } from '@/navegacao';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
@@ -78,6 +78,15 @@ export function aoMensagemConsole(texto: string): void {
 /** The file is fetched by the app, never saved by the web view. */
 export function aoDownload(ambiente: AmbientePagina, url: string): void {
   void baixaArquivo(ambiente.lugarMensagens, url);
+}
+
+/** A file the page made itself: saved and opened like a download. */
+export function aoArquivoDaPagina(
+  ambiente: AmbientePagina,
+  nome: string,
+  partes: readonly string[] | 'grande' | 'falhou',
+): void {
+  void salvaArquivoDaPagina(ambiente.lugarMensagens, nome, partes);
 }
 
 /**

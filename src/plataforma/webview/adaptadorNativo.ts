@@ -304,7 +304,10 @@ export function criaAdaptadorNativo({
         return;
       }
       if (evento.navigationType === 'backforward') historico.espera('historico');
-      historico.confirma(evento.url, { podeAvancar: evento.canGoForward });
+      historico.confirma(evento.url, {
+        podeVoltar: evento.canGoBack,
+        podeAvancar: evento.canGoForward,
+      });
       if (evento.navigationType === undefined) props().aoTerminarCarga(evento.url);
     },
 

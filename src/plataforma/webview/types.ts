@@ -84,6 +84,8 @@ export interface PropsWebView {
    */
   aoFalharCarga(codigo: number): void;
   aoMensagemConsole(texto: string): void;
+  /** The title of the page just loaded; told where the app shows it (the browser tab). */
+  aoMudarTitulo?(titulo: string): void;
   /** A download the page started, that the web view itself does not save. */
   aoDownload(url: string): void;
   /**

@@ -123,26 +123,35 @@ describe('the workspace made beneath the splash', () => {
     expect(screen.getByLabelText(textos.acessibilidade.carregando)).toBeOnTheScreen();
   });
 
-  it('takes a load failure to the configuration screen only once the animation has ended', async () => {
-    await abreAtePrincipalSobAbertura();
-    act(() => webViewFalsa.falhaCarga(-2));
-    await avanca(0);
-    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+  it.each<[string, () => void]>([
+    ['a failed load', () => webViewFalsa.falhaCarga(-2)],
+    [
+      'a content process that dies at every load',
+      () => [1, 2, 3].forEach(() => webViewFalsa.encerraProcesso()),
+    ],
+  ])(
+    'takes %s to the configuration screen only once the animation has ended',
+    async (_caso, falha) => {
+      await abreAtePrincipalSobAbertura();
+      act(falha);
+      await avanca(0);
+      expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
 
-    await terminaAbertura();
+      await terminaAbertura();
 
-    expect(rotas()).toEqual(['ConfiguraServidor']);
-    expect(
-      screen.getByText(`ConfiguraServidor {"link":"${link()}","erroCarregamento":true}`),
-    ).toBeOnTheScreen();
-  });
+      expect(rotas()).toEqual(['ConfiguraServidor']);
+      expect(
+        screen.getByText(`ConfiguraServidor {"link":"${link()}","erroCarregamento":true}`),
+      ).toBeOnTheScreen();
+    },
+  );
 
-  it('holds back a download and other apps until the splash has gone', async () => {
+  it('holds back downloads, a file the page made and other apps until the splash has gone', async () => {
     await abreAtePrincipalSobAbertura();
     act(() => {
       webViewFalsa.download(`${link()}arquivos/relatorio.pdf`);
       webViewFalsa.navega(`${link()}baixar.xhtml?downloadmobile=${link()}arquivos/extrato.csv`);
-      webViewFalsa.abreJanela('https://outro.exemplo/');
+      webViewFalsa.arquivoDaPagina('nota.txt', ['b2k=']);
       webViewFalsa.navega('tel:+5511999999999');
     });
     await avanca(0);
@@ -150,12 +159,9 @@ describe('the workspace made beneath the splash', () => {
     expect(controleLinksExternos.abertos()).toEqual([]);
 
     await terminaAbertura();
-    await esperaReal(() => arquivosFalsos.abertos().length === 2);
+    await esperaReal(() => arquivosFalsos.abertos().length === 3);
 
-    expect(controleLinksExternos.abertos()).toEqual([
-      'https://outro.exemplo/',
-      'tel:+5511999999999',
-    ]);
+    expect(controleLinksExternos.abertos()).toEqual(['tel:+5511999999999']);
   });
 
   it('checks a logout the page heads for only once the splash has gone', async () => {

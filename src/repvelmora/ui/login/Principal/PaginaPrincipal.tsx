@@ -30,11 +30,13 @@ import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
 import { criaEsperaVista } from './esperaVista';
 import {
   type AmbientePagina,
+  aoArquivoDaPagina,
   aoDownload,
   aoEncerrarProcesso,
   aoFalharCarga,
   aoMensagemConsole,
   aoTerminarCarga,
+  criaContadorMortes,
 } from './eventosPagina';
 import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
@@ -73,10 +75,11 @@ export function PaginaPrincipal({
   // Made under the splash, the screen loads its page out of sight; the page's events that need the
   // user wait until it is in view, the first time it has the focus.
   const [vista] = useState(criaEsperaVista);
-  const [pedidoInicial] = useState(() => ({
-    url: (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link,
-    cabecalhos: cabecalhoFcm(fcmToken),
-  }));
+  const [pedidoInicial] = useState(() => {
+    const url = (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link;
+    return { url, cabecalhos: cabecalhoFcm(url, link, fcmToken) };
+  });
+  const [mortesProcesso] = useState(criaContadorMortes);
 
   useEffect(() => {
     ativa.current = true;
@@ -89,7 +92,8 @@ export function PaginaPrincipal({
       if (toque === null || controle === null) return;
       UsaToque(toque);
       const url = enderecoDaNotificacao(link, toque.url);
-      if (url !== null) controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) }).catch(ignora);
+      if (url === null) return;
+      controle.carrega({ url, cabecalhos: cabecalhoFcm(url, link, fcmToken) }).catch(ignora);
     };
     const toques = inscreveToquesNotificacao(carregaToque);
     carregaToque();
@@ -134,8 +138,10 @@ export function PaginaPrincipal({
         if (ativa.current) defineCarregando(false);
       },
       ativa: () => ativa.current,
+      morreDemais: mortesProcesso,
+      quandoEmVista: vista.quandoEmVista,
     }),
-    [link, fcmToken, lugar],
+    [link, fcmToken, lugar, mortesProcesso, vista],
   );
 
   const decide = useCallback(
@@ -158,10 +164,10 @@ export function PaginaPrincipal({
       .enderecoAtual()
       .then(async (url) => {
         if (url === null) throw new Error('Nenhuma página carregada.');
-        await controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) });
+        await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, fcmToken) });
       })
       .catch(() => ambientePagina.terminaAtualizacao());
-  }, [fcmToken, ambientePagina]);
+  }, [link, fcmToken, ambientePagina]);
 
   const puxarParaAtualizar = useMemo<PropsWebView['puxarParaAtualizar']>(
     () => (COM_PUXAR ? { cor: corAtualizacao, atualizando, aoPuxar } : undefined),
@@ -209,17 +215,18 @@ export function PaginaPrincipal({
               aoTerminarCarga={() => {
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
-              aoFalharCarga={(codigo) =>
-                vista.quandoEmVista(() => aoFalharCarga(ambientePagina, codigo))
-              }
+              aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
               aoMensagemConsole={aoMensagemConsole}
               // The browser tab shows the page's own title, as a browser would.
               aoMudarTitulo={(title) => {
                 if (ativa.current) navigation.setOptions({ title });
               }}
-              aoDownload={(url) => vista.quandoEmVista(() => aoDownload(ambientePagina, url))}
-              aoAbrirJanela={(url) =>
-                vista.quandoEmVista(() => aoAbrirJanela(link, webViewController.current, url))
+              aoDownload={(url) => aoDownload(ambientePagina, url)}
+              aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
+              // Another site's window needs a tap on the page, which the splash does not let
+              // through: one under it opens nothing.
+              aoAbrirJanela={(url, porGesto) =>
+                aoAbrirJanela(link, webViewController.current, url, porGesto)
               }
               aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
               aoEncerrarProcesso={() => {

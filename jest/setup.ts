@@ -1,10 +1,13 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
 import './configuracaoExpo';
 import { RetornaCor } from '@/genlib/utilger/cores';
+import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaDecisaoParaTestes } from '@/repvelmora/ui/login/decisaoInicio';
+import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
+import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
@@ -27,6 +30,10 @@ jest.mock('@/plataforma/leitorQr', () => jest.requireActual('@/plataforma/leitor
 jest.mock('@/plataforma/linksExternos', () =>
   jest.requireActual('@/plataforma/linksExternos/falso'),
 );
+jest.mock('@/plataforma/linksEntrada', () => jest.requireActual('@/plataforma/linksEntrada/falso'));
+jest.mock('@/plataforma/configuracaoGerenciada', () =>
+  jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
+);
 
 // Each test starts as a fresh run of the app: no stored copy in memory, no start-up decision made,
 // default brand colours, no message on screen.
@@ -34,8 +41,11 @@ beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
+  dialogoConfirmacao.esquece();
   reiniciaCacheParaTestes();
   reiniciaDecisaoParaTestes();
+  reiniciaRecepcaoParaTestes();
+  reiniciaLinkGerenciadoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 

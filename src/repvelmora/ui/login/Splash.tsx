@@ -10,7 +10,8 @@ import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
 import { tocaAbertura } from './aberturaSplash';
-import { decisaoInicio } from './decisaoInicio';
+import { decideDestino, decisaoInicio, type DestinoInicio } from './decisaoInicio';
+import { atendeProposta } from './LinkConfiguracao/atendeProposta';
 
 // The literal default, whatever brand colours a server chose.
 const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
@@ -32,8 +33,19 @@ export function SplashPage() {
           ? player.current.toca(nome)
           : Promise.reject(new Error('O player da animação não está na tela.')),
     });
-    void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
+    const vai = (destino: DestinoInicio) => {
       if (ativa) substituiTela(destino.rota, destino.params, destino.transicao);
+    };
+    void Promise.all([decisao, abertura.terminada]).then(([decidida]) => {
+      if (!ativa) return;
+      if (!('proposta' in decidida)) {
+        vai(decidida);
+        return;
+      }
+      // "Cancelar" keeps the stored link and login: the start then decides with them.
+      void atendeProposta(decidida.proposta, () => {
+        void decideDestino().then(vai);
+      });
     });
     return () => {
       ativa = false;

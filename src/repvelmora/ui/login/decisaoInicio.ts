@@ -8,6 +8,7 @@ import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
 } from '@/repvelmora/utils/utilvelmora/modulo';
+import { iniciaLinkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
@@ -15,7 +16,11 @@ import {
   DC_RetornaSenha,
   DC_RetornaTipoAcesso,
   DC_RetornaUsuario,
+  DC_SalvaLink,
 } from '@/repvelmora/utils/utilvelmora_cache';
+
+import type { PropostaServidor } from './LinkConfiguracao/analisaLinkConfiguracao';
+import { propostaInicial } from './LinkConfiguracao/recepcaoLinks';
 
 interface DestinoDe<R extends Rota> {
   rota: R;
@@ -112,7 +117,32 @@ async function entraAutomaticamente(
   }
 }
 
-async function decide(): Promise<DestinoInicio> {
+/** What the start decides: a screen, or a set-up link's proposal that the user answers first. */
+export type DecisaoInicio = DestinoInicio | { proposta: PropostaServidor };
+
+/**
+ * Device management's link replaces a different stored one before anything reads the store, so
+ * the login of the old link is dropped with it; failing that, the start goes on as it stands.
+ */
+async function aplicaLinkGerenciado(): Promise<void> {
+  const gerenciado = await iniciaLinkGerenciado();
+  if (gerenciado === null) return;
+  try {
+    if ((await DC_RetornaLinkAcesso()) !== gerenciado) await DC_SalvaLink(gerenciado);
+  } catch {
+    // The decision below finds the store as it is.
+  }
+}
+
+async function decide(): Promise<DecisaoInicio> {
+  await aplicaLinkGerenciado();
+  // A set-up link sends nothing anywhere: the user sees its proposal before any request.
+  const proposta = await propostaInicial();
+  return proposta === null ? decideDestino() : { proposta };
+}
+
+/** Where the stored link and login lead: the server check or the automatic login. */
+export async function decideDestino(): Promise<DestinoInicio> {
   const [gravados, fcmToken] = await Promise.all([
     leGravados().catch(() => null),
     RetornaFCMTokenOuNada(),
@@ -126,13 +156,13 @@ async function decide(): Promise<DestinoInicio> {
   return entraAutomaticamente(link, usuario, senha, tipoAcesso, fcmToken);
 }
 
-let decisao: Promise<DestinoInicio> | null = null;
+let decisao: Promise<DecisaoInicio> | null = null;
 
 /**
  * Where the app goes from the splash, decided once per process: a splash drawn again gets the
  * same answer and sends no second request.
  */
-export function decisaoInicio(): Promise<DestinoInicio> {
+export function decisaoInicio(): Promise<DecisaoInicio> {
   decisao ??= decide();
   return decisao;
 }

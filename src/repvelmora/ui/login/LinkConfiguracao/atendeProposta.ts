@@ -1,4 +1,4 @@
-import { AlertaConfirmacao } from '@/genlib/utilger/mensagens';
+import { AlertaConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { substituiTodasTelas } from '@/navegacao';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 import {

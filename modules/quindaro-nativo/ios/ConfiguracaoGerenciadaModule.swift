@@ -49,7 +49,7 @@ public class ConfiguracaoGerenciadaModule: Module {
     let atual = le()
     if let ultima, ultima.isEqual(to: atual) { return }
     ultima = atual as NSDictionary
-    sendEvent(evento, atual)
+    sendEvent(evento, atual.mapValues { $0 as Any? })
   }
 
   private func removeObservador() {

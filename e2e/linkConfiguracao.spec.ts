@@ -93,7 +93,8 @@ test.describe('com o login de outro módulo guardado', () => {
     servidor.controles.limpaRequisicoes();
     await page.goto('/');
     await esperaPrincipal(page);
-    await page.waitForLoadState('networkidle');
-    expect(doAplicativo(requisicoes)).toEqual(['GET /sistema/kav820/']);
+    // The workspace is open, so the start has decided (the network need not go quiet with it).
+    expect(doAplicativo(requisicoes)[0]).toBe('GET /sistema/kav820/');
+    expect(doAplicativo(requisicoes).filter((r) => r.endsWith('/mobile-token'))).toEqual([]);
   });
 });

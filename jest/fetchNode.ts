@@ -2,6 +2,7 @@
 // server over loopback install this one, a small fetch over node:http.
 import http from 'node:http';
 import https from 'node:https';
+import { setTimeout as aguardaReal } from 'node:timers';
 
 type CorpoNode = string | Uint8Array | ArrayBuffer;
 
@@ -103,8 +104,47 @@ function umaRequisicao(
   });
 }
 
+// Every exchange still under way, from the call until its body has ended or it failed, so a test
+// can wait for what it started instead of leaving it to land in the next one.
+const emCurso = new Map<Promise<unknown>, string>();
+
+function acompanha(endereco: string, fim: Promise<unknown>): void {
+  const marca = fim.then(
+    () => undefined,
+    () => undefined,
+  );
+  emCurso.set(marca, endereco);
+  void marca.then(() => emCurso.delete(marca));
+}
+
+/**
+ * Resolves once every fetchNode exchange has ended, on the real clock whatever the test faked;
+ * rejects, naming them, when some are still open after `limiteMs`.
+ */
+export async function esperaFetchesTerminarem(limiteMs = 5000): Promise<void> {
+  // Counted in real 50 ms steps: Date may be Jest's.
+  for (let passo = 0; emCurso.size > 0; passo++) {
+    if (passo * 50 >= limiteMs) {
+      throw new Error(`pedidos ainda em curso: ${[...emCurso.values()].join(', ')}`);
+    }
+    await Promise.race([
+      Promise.all(emCurso.keys()),
+      new Promise((resolve) => aguardaReal(resolve, 50)),
+    ]);
+  }
+}
+
 /** Enough of fetch for the app's HTTP client: method, headers, body, redirects, whole bodies. */
-export async function fetchNode(entrada: string | URL, init: InitNode = {}): Promise<RespostaNode> {
+export function fetchNode(entrada: string | URL, init: InitNode = {}): Promise<RespostaNode> {
+  const resposta = trocaUmaVez(entrada, init);
+  acompanha(
+    String(entrada),
+    resposta.then((r) => r.arrayBuffer()),
+  );
+  return resposta;
+}
+
+async function trocaUmaVez(entrada: string | URL, init: InitNode): Promise<RespostaNode> {
   let url: URL;
   try {
     url = new URL(String(entrada));
@@ -151,12 +191,16 @@ export async function fetchNode(entrada: string | URL, init: InitNode = {}): Pro
   }
 }
 
-/** Puts fetchNode in place of the global fetch for the tests of one file, and back after them. */
+/**
+ * Puts fetchNode in place of the global fetch for the tests of one file, and back after them; each
+ * test ends only once the requests it started have.
+ */
 export function usaFetchNode(): void {
   const original = globalThis.fetch;
   beforeAll(() => {
     globalThis.fetch = fetchNode as unknown as typeof fetch;
   });
+  afterEach(() => esperaFetchesTerminarem());
   afterAll(() => {
     globalThis.fetch = original;
   });

@@ -3,6 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { iniciaServidorReferencia } from '../servidor-referencia/src/servidor';
 import { cifraOpenSslBase64 } from './cifraOpenSsl';
 import { fetchNode } from './fetchNode';
@@ -143,6 +145,39 @@ describe('servidor de referência', () => {
       '/sistema/kav310/',
       '/sistema/kav820/',
     ]);
+  });
+
+  it('retém as respostas de um tipo até o teste liberá-las, e só as desse tipo', async () => {
+    const { controles } = servidor();
+    controles.retem('verificacao');
+    let respondida = false;
+    const checagem = fetchNode(servidor().link('kav310')).then((resposta) => {
+      respondida = true;
+      return resposta.status;
+    });
+    await waitFor(() => expect(controles.esperando('verificacao')).toBe(1));
+
+    expect((await fetchNode(`${servidor().link()}sem-cor.xhtml`)).status).toBe(200);
+    expect(respondida).toBe(false);
+
+    controles.libera('verificacao');
+    await expect(checagem).resolves.toBe(200);
+    expect(controles.esperando('verificacao')).toBe(0);
+    expect((await fetchNode(servidor().link('kav820'))).status).toBe(200);
+  });
+
+  it.each<[string, () => void]>([
+    ['retida', () => servidor().controles.retem('login')],
+    ['atrasada', () => servidor().controles.defineCenario({ atrasoMs: { login: 60_000 } })],
+  ])('abandona uma resposta %s fechando a conexão', async (_caso, prepara) => {
+    prepara();
+    const pedido = posta(JSON.stringify(corpoValido()));
+    await waitFor(() => expect(servidor().controles.esperando('login')).toBe(1));
+
+    servidor().controles.abandonaPendentes();
+
+    await expect(pedido).rejects.toThrow(TypeError);
+    expect(servidor().controles.esperando('login')).toBe(0);
   });
 
   it('confirma a saída com novologinmobile, a menos que o cenário diga outra coisa', async () => {

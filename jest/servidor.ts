@@ -7,10 +7,15 @@ import { usaFetchNode } from './fetchNode';
 
 /**
  * Starts the reference server on a free loopback port for the tests of one file, gives the app a
- * real fetch, and resets the scenario and the record before each test.
+ * real fetch, and resets the scenario and the record before each test. After each test, replies
+ * still held or delayed are dropped and every request has ended, so none lands in the next test.
  */
 export function usaServidorReferencia(opcoes: OpcoesServidor = {}): () => ServidorReferencia {
   let servidor: ServidorReferencia | undefined;
+  // Declared before usaFetchNode's wait, so it runs first: a held reply would never end.
+  afterEach(() => {
+    servidor?.controles.abandonaPendentes();
+  });
   usaFetchNode();
   beforeAll(async () => {
     servidor = await iniciaServidorReferencia({ ...opcoes, porta: 0 });

@@ -48,6 +48,14 @@ export interface ControlesServidor {
   reinicia(): void;
   requisicoes(): RequisicaoRegistrada[];
   limpaRequisicoes(): void;
+  /** From now on, replies of this kind wait until `libera`: a test decides when they come. */
+  retem(tipo: TipoRota): void;
+  /** Answers the replies of this kind held so far, and holds no more of them. */
+  libera(tipo: TipoRota): void;
+  /** How many replies of this kind are waiting now, held or delayed. */
+  esperando(tipo: TipoRota): number;
+  /** Drops every reply still waiting (held or delayed) by closing its connection. */
+  abandonaPendentes(): void;
 }
 
 export interface ServidorReferencia {
@@ -87,7 +95,15 @@ export async function iniciaServidorReferencia(
   const inicial = aplicaCenario(cenarioInicial(), opcoes.cenario ?? {});
   let cenario = inicial;
   let requisicoes: RequisicaoRegistrada[] = [];
-  const esperas = new Set<ReturnType<typeof setTimeout>>();
+  // Replies that wait, by kind: a delay runs out or a test releases a held kind.
+  interface Pendente {
+    tipo: TipoRota;
+    resposta: ServerResponse;
+    segue(): void;
+    temporizador?: ReturnType<typeof setTimeout>;
+  }
+  const pendentes = new Set<Pendente>();
+  const retidos = new Set<TipoRota>();
   let porta = 0;
 
   const controles: ControlesServidor = {
@@ -98,21 +114,55 @@ export async function iniciaServidorReferencia(
     reinicia: () => {
       cenario = inicial;
       requisicoes = [];
+      retidos.clear();
     },
     requisicoes: () => structuredClone(requisicoes),
     limpaRequisicoes: () => {
       requisicoes = [];
     },
+    retem: (tipo) => {
+      retidos.add(tipo);
+    },
+    libera: (tipo) => {
+      retidos.delete(tipo);
+      for (const pendente of [...pendentes]) {
+        if (pendente.tipo === tipo && pendente.temporizador === undefined) pendente.segue();
+      }
+    },
+    esperando: (tipo) => [...pendentes].filter((pendente) => pendente.tipo === tipo).length,
+    abandonaPendentes: () => {
+      for (const pendente of pendentes) {
+        clearTimeout(pendente.temporizador);
+        pendente.resposta.destroy();
+      }
+      pendentes.clear();
+      retidos.clear();
+    },
   };
 
-  const espera = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const temporizador = setTimeout(() => {
-        esperas.delete(temporizador);
-        resolve();
-      }, ms);
-      esperas.add(temporizador);
-    });
+  /** Waits for the delay of its kind, then while the kind is held; false if the reply was dropped. */
+  async function aguardaVez(tipo: TipoRota, resposta: ServerResponse): Promise<boolean> {
+    const atraso = cenario.atrasoMs[tipo];
+    const vez = (temporizado: boolean) =>
+      new Promise<boolean>((resolve) => {
+        const pendente: Pendente = {
+          tipo,
+          resposta,
+          segue: () => {
+            pendentes.delete(pendente);
+            resolve(true);
+          },
+        };
+        if (temporizado) pendente.temporizador = setTimeout(() => pendente.segue(), atraso);
+        pendentes.add(pendente);
+        resposta.once('close', () => {
+          if (pendentes.delete(pendente)) resolve(false);
+        });
+      });
+    if (atraso && !(await vez(true))) return false;
+    if (retidos.has(tipo) && !(await vez(false))) return false;
+    return true;
+  }
 
   // Page links carry absolute file addresses; the Host the client used keeps them reachable from
   // an emulator (10.0.2.2), and anything odd falls back to our own address.
@@ -239,8 +289,7 @@ export async function iniciaServidorReferencia(
     if (!modulo) return respondeHtml(resposta, 404, paginaNaoEncontrada(), CABECALHOS_CORS);
 
     const resto = caminho.slice(`${caminhoBase}/${modulo}`.length);
-    const atraso = cenario.atrasoMs[tipoDaRota(resto)];
-    if (atraso) await espera(atraso);
+    if (!(await aguardaVez(tipoDaRota(resto), resposta))) return;
     atendeModulo(requisicao, resposta, modulo, resto, corpo);
   }
 
@@ -269,8 +318,7 @@ export async function iniciaServidorReferencia(
     controles,
     fecha: () =>
       new Promise<void>((resolve, reject) => {
-        esperas.forEach((temporizador) => clearTimeout(temporizador));
-        esperas.clear();
+        controles.abandonaPendentes();
         servidor.close((erro) => (erro ? reject(erro) : resolve()));
         servidor.closeAllConnections();
       }),

@@ -1,45 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import { navegador } from '@/navegacao/navegador';
 import { deslizaEsvanece } from '@/navegacao/transicoes';
 import { controleLeitorQr } from '@/plataforma/leitorQr/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 import { textos } from '@/textos';
 
+import { abreTela, rotasAbertas } from '../../../../jest/hospede';
 import { PaginaConfiguraServidor } from './ConfiguraServidor/PaginaConfiguraServidor';
 import { PaginaQrcodeScan } from './ScanQrCode';
 
 const T = textos.configuraServidor;
 const LIDO = 'https://empresa.com.br/sistema/kav310/';
 
-function TelaInicio() {
-  return <Text>início</Text>;
-}
-
 /** The configuration screen with `digitado` typed, and the scan screen opened on top of it. */
 async function setup(digitado = 'texto digitado') {
-  const user = userEvent.setup();
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={TelaInicio} />
-      <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
-      <Pilha.Screen name="ScanQrCode" component={PaginaQrcodeScan} />
-    </HospedeNavegacao>,
+  const { user } = await abreTela(
+    { ConfiguraServidor: PaginaConfiguraServidor, ScanQrCode: PaginaQrcodeScan },
+    'ConfiguraServidor',
+    { erroCarregamento: false },
   );
-  await screen.findByText('início');
-  act(() => substituiTodasTelas('ConfiguraServidor', { erroCarregamento: false }));
   await user.type(await screen.findByLabelText(T.rotuloEndereco), digitado);
   await user.press(screen.getByRole('button', { name: T.lerQrCode }));
   await screen.findByTestId('tela-scan-qrcode');
   return { user, screen };
 }
 
-const rotasAbertas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 const campo = () => screen.getByLabelText(T.rotuloEndereco);
 const doLeitor = () => registroPlataforma().filter((entrada) => entrada.startsWith('leitorQr.'));
 const pausas = () => doLeitor().filter((entrada) => entrada === 'leitorQr.pausa');

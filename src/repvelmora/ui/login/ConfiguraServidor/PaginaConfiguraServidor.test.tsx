@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import { Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import { navegador } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { deslizaEsvanece } from '@/navegacao/transicoes';
 import { controleLeitorQr } from '@/plataforma/leitorQr/falso';
@@ -15,6 +14,8 @@ import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { textos } from '@/textos';
 
+import { esperaFetchesTerminarem } from '../../../../../jest/fetchNode';
+import { abreTela, rotasAbertas } from '../../../../../jest/hospede';
 import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { PaginaConfiguraServidor } from './PaginaConfiguraServidor';
@@ -37,31 +38,25 @@ function TelaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>)
   );
 }
 
-function TelaInicio() {
-  return <Text>início</Text>;
-}
-
 async function setup(params: RotasApp['ConfiguraServidor'], relogioFalso = false) {
-  const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={TelaInicio} />
-      <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
-      <Pilha.Screen name="ScanQrCode" component={PaginaQrcodeScan} />
-      <Pilha.Screen name="Login" component={TelaLogin} />
-      <Pilha.Screen name="PaginaPrincipal" component={TelaPrincipal} />
-    </HospedeNavegacao>,
+  const aberto = await abreTela(
+    {
+      ConfiguraServidor: PaginaConfiguraServidor,
+      ScanQrCode: PaginaQrcodeScan,
+      Login: TelaLogin,
+      PaginaPrincipal: TelaPrincipal,
+    },
+    'ConfiguraServidor',
+    params,
+    { relogioFalso },
   );
-  await screen.findByText('início');
-  act(() => substituiTodasTelas('ConfiguraServidor', params));
   await screen.findByText(T.titulo);
-  return { user, screen };
+  return aberto;
 }
 
 const campo = () => screen.getByLabelText(T.rotuloEndereco);
 const botaoAcessar = () => screen.getByRole('button', { name: T.acessar });
 const botaoLimpar = () => screen.getByRole('button', { name: T.limpar });
-const rotasAbertas = () => navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 const opcoesAtuais = (): StackNavigationOptions | undefined => navegador.getCurrentOptions();
 const linkGravado = () => controlePreferencias.gravados().link;
 
@@ -216,7 +211,12 @@ describe('PaginaConfiguraServidor', () => {
   });
 
   describe('while a check runs', () => {
-    beforeEach(() => servidor().controles.defineCenario({ atrasoMs: { verificacao: 400 } }));
+    // The check's reply comes when the test releases it.
+    beforeEach(() => servidor().controles.retem('verificacao'));
+    const respondeChecagem = async () => {
+      await waitFor(() => expect(servidor().controles.esperando('verificacao')).toBe(1));
+      servidor().controles.libera('verificacao');
+    };
 
     it('ignores a second press of "Acessar"', async () => {
       const { user } = await setup({ link: servidor().link('kav310'), erroCarregamento: false });
@@ -224,6 +224,7 @@ describe('PaginaConfiguraServidor', () => {
       await user.press(botaoAcessar());
       expect(botaoAcessar()).toBeBusy();
       await user.press(botaoAcessar());
+      await respondeChecagem();
 
       await screen.findByText(`login em ${servidor().link('kav310')}`);
       expect(checagens()).toHaveLength(1);
@@ -237,6 +238,7 @@ describe('PaginaConfiguraServidor', () => {
       await user.press(botaoLimpar());
       expect(campo()).toHaveDisplayValue('');
       expect(linkGravado()).toBe(LINK_ANTIGO);
+      await respondeChecagem();
 
       expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
       expect(linkGravado()).toBe(link);
@@ -252,8 +254,12 @@ describe('PaginaConfiguraServidor', () => {
       await act(async () => controleLeitorQr.entregaCodigo('https://lido.exemplo.com/kav820/'));
       await waitFor(() => expect(campo()).toHaveDisplayValue('https://lido.exemplo.com/kav820/'));
 
-      await waitFor(() => expect(checagens()).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      await respondeChecagem();
+      await act(() => esperaFetchesTerminarem());
+      // What the reply releases runs within a few turns of the loop.
+      for (let volta = 0; volta < 10; volta++) {
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
 
       expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
       expect(screen.queryByText(/^login em/)).toBeNull();

@@ -1,19 +1,16 @@
 // Test-only: the login screen inside the app's providers and navigator, with stand-ins for the
 // screens it leads to, which show the values they were opened with.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { setImmediate as proximaVoltaReal, setTimeout as aguardaReal } from 'node:timers';
 import { Text } from 'react-native';
 
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 
+import { abreTela } from '../../../../../jest/hospede';
 import { Login } from './Login';
 
-function Inicio() {
-  return null;
-}
+export { rotasAbertas } from '../../../../../jest/hospede';
 
 function Configura({ route }: StackScreenProps<RotasApp, 'ConfiguraServidor'>) {
   return <Text testID="tela-configura-servidor">{JSON.stringify(route.params)}</Text>;
@@ -28,9 +25,13 @@ export function umaVolta(): Promise<void> {
   return act(() => new Promise<void>((resolve) => proximaVoltaReal(resolve)));
 }
 
-/** Turns the real event loop, fake clock or not, until `condicao` holds or about two seconds pass. */
+/**
+ * Turns the real event loop, fake clock or not, until `condicao` holds; fails after 400 turns of
+ * 5 ms or more rather than letting the test go on as if it held.
+ */
 export async function esperaReal(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; volta < 400 && !condicao(); volta++) {
+  for (let volta = 0; !condicao(); volta++) {
+    if (volta === 400) throw new Error('a condição esperada não se cumpriu');
     await act(() => new Promise<void>((resolve) => aguardaReal(resolve, 5)));
   }
 }
@@ -38,10 +39,6 @@ export async function esperaReal(condicao: () => boolean): Promise<void> {
 /** Gives loopback traffic already under way a moment of real time to land. */
 export async function assenta(ms = 250): Promise<void> {
   await act(() => new Promise<void>((resolve) => aguardaReal(resolve, ms)));
-}
-
-export function rotasAbertas(): string[] {
-  return navegador.getRootState()?.routes.map((rota) => rota.name) ?? [];
 }
 
 /** The values a stand-in screen was opened with. */
@@ -70,16 +67,12 @@ export async function passa(ms: number): Promise<void> {
 
 /** The login screen opened with `link`, once the fill from the store has run. */
 export async function setup(link: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={Inicio} />
-      <Pilha.Screen name="Login" component={Login} />
-      <Pilha.Screen name="ConfiguraServidor" component={Configura} />
-      <Pilha.Screen name="PaginaPrincipal" component={Principal} />
-    </HospedeNavegacao>,
+  const { user } = await abreTela(
+    { Login, ConfiguraServidor: Configura, PaginaPrincipal: Principal },
+    'Login',
+    { link },
+    { relogioFalso: true },
   );
-  await act(async () => substituiTodasTelas('Login', { link }));
   await passa(1000);
   await umaVolta();
   screen.getByTestId('tela-login');

@@ -304,17 +304,24 @@ describe('the logout address', () => {
 
 describe('decisions that overlap', () => {
   it('answers other pages at once while a re-login and a logout still wait', async () => {
-    servidor().controles.defineCenario({ atrasoMs: { login: 300, logout: 150 } });
+    const { controles } = servidor();
+    controles.retem('login');
+    controles.retem('logout');
     guardaLogin();
     await abre();
     const login = `${link()}login.xhtml`;
 
     const relogin = webViewFalsa.props().decide({ url: login, ...LINK_EM_QUADRO });
+    await waitFor(() => expect(controles.esperando('login')).toBe(1));
     expect(navega(sair())).toBe('cancelada');
     expect(navega(`${link()}sem-cor.xhtml`)).toBe('permitida');
+    await waitFor(() => expect(controles.esperando('logout')).toBe(1));
 
     // The logout confirms first; the re-login ends later and loads nothing on a screen that has gone.
+    controles.libera('logout');
     expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
+    await waitFor(() => expect(webViewFalsa.naTela()).toBe(false));
+    controles.libera('login');
     await expect(relogin).resolves.toBe('cancelar');
     expect(pedidosAoServidor()).toContain('POST /sistema/kav310/webresources/login/mobile-token');
     expect(webViewFalsa.cargas().map((carga) => carga.url)).not.toContain(login);

@@ -1,19 +1,15 @@
 // Test-only: the workspace inside the app's navigation host, with the screens it leads to.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
-import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
+import { navegador } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 
+import { abreTela } from '../../../../../jest/hospede';
 import { PaginaPrincipal } from './PaginaPrincipal';
-
-function TelaVazia() {
-  return null;
-}
 
 // Stand-ins for the screens the workspace gives way to: they show what they were opened with.
 function TelaLogin({ route }: StackScreenProps<RotasApp, 'Login'>) {
@@ -36,18 +32,14 @@ export async function abrePrincipal(
   params: RotasApp['PaginaPrincipal'],
   { relogioFalso = false }: { relogioFalso?: boolean } = {},
 ) {
-  const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
-  render(
-    <HospedeNavegacao>
-      <Pilha.Screen name="MyApp" component={TelaVazia} />
-      <Pilha.Screen name="PaginaPrincipal" component={PaginaPrincipal} />
-      <Pilha.Screen name="Login" component={TelaLogin} />
-      <Pilha.Screen name="ConfiguraServidor" component={TelaConfiguraServidor} />
-    </HospedeNavegacao>,
+  const aberto = await abreTela(
+    { PaginaPrincipal, Login: TelaLogin, ConfiguraServidor: TelaConfiguraServidor },
+    'PaginaPrincipal',
+    params,
+    { relogioFalso },
   );
-  await act(async () => substituiTodasTelas('PaginaPrincipal', params));
   if (!webViewFalsa.naTela()) throw new Error('the workspace shows no web view');
-  return { user, screen };
+  return aberto;
 }
 
 /** The open screens, bottom first, with what they were opened with. */

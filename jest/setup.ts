@@ -5,7 +5,6 @@ import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmaca
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
-import { reiniciaDecisaoParaTestes } from '@/repvelmora/ui/login/decisaoInicio';
 import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
 import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
@@ -35,15 +34,14 @@ jest.mock('@/plataforma/configuracaoGerenciada', () =>
   jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
 );
 
-// Each test starts as a fresh run of the app: no stored copy in memory, no start-up decision made,
-// default brand colours, no message on screen.
+// Each test starts as a fresh run of the app: no stored copy in memory, no set-up link acted on,
+// no managed link known, default brand colours, no message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
   dialogoConfirmacao.esquece();
   reiniciaCacheParaTestes();
-  reiniciaDecisaoParaTestes();
   reiniciaRecepcaoParaTestes();
   reiniciaLinkGerenciadoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));

@@ -10,7 +10,12 @@ import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
 import { tocaAbertura } from './aberturaSplash';
-import { decideDestino, decisaoInicio, type DestinoInicio } from './decisaoInicio';
+import {
+  decideDestino,
+  type DecisaoInicio,
+  decisaoInicio,
+  type DestinoInicio,
+} from './decisaoInicio';
 import { atendeProposta } from './LinkConfiguracao/atendeProposta';
 
 // The literal default, whatever brand colours a server chose.
@@ -23,10 +28,14 @@ const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
  */
 export function SplashPage() {
   const player = useRef<ControleAnimacao>(null);
+  // One decision per mount: StrictMode runs the effect twice on the same mount and must not ask
+  // twice, while a new root surface mounts a new splash that reads the store as it is now.
+  const decisaoDaMontagem = useRef<Promise<DecisaoInicio>>(null);
 
   useEffect(() => {
     let ativa = true;
-    const decisao = decisaoInicio();
+    decisaoDaMontagem.current ??= decisaoInicio();
+    const decisao = decisaoDaMontagem.current;
     const abertura = tocaAbertura({
       toca: (nome) =>
         player.current

@@ -134,9 +134,15 @@ async function aplicaLinkGerenciado(): Promise<void> {
   }
 }
 
-async function decide(): Promise<DecisaoInicio> {
+/**
+ * Where the app goes from the splash, decided from the store and the server as they are now.
+ * Each call decides afresh: the splash keeps one answer per mount (StrictMode's second run of
+ * its effect shares it), while a new root surface in the same runtime (Android recreating the
+ * activity) decides again, after a logout or a new link as much as at the first start. A set-up
+ * link the app was opened with sends nothing anywhere: its proposal comes first.
+ */
+export async function decisaoInicio(): Promise<DecisaoInicio> {
   await aplicaLinkGerenciado();
-  // A set-up link sends nothing anywhere: the user sees its proposal before any request.
   const proposta = await propostaInicial();
   return proposta === null ? decideDestino() : { proposta };
 }
@@ -154,20 +160,4 @@ export async function decideDestino(): Promise<DestinoInicio> {
     return verificaServidor(link, fcmToken);
   }
   return entraAutomaticamente(link, usuario, senha, tipoAcesso, fcmToken);
-}
-
-let decisao: Promise<DecisaoInicio> | null = null;
-
-/**
- * Where the app goes from the splash, decided once per process: a splash drawn again gets the
- * same answer and sends no second request.
- */
-export function decisaoInicio(): Promise<DecisaoInicio> {
-  decisao ??= decide();
-  return decisao;
-}
-
-/** Forgets the decision, as a new run would. */
-export function reiniciaDecisaoParaTestes(): void {
-  decisao = null;
 }

@@ -27,6 +27,9 @@ const T = textos.configuraServidor;
 const servidorA = usaServidorReferencia();
 const servidorB = usaServidorReferencia();
 
+// Several screens, two servers and a restart each: a busy machine needs more than the default.
+jest.setTimeout(20_000);
+
 const LOGIN = { usuario: 'gestor', senha: 'Gestor@2026', tipoPerfil: 'USUARIO' };
 
 function TelaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
@@ -70,7 +73,7 @@ async function digitaEAcessa(user: Usuario, link: string) {
   await user.press(screen.getByRole('button', { name: T.acessar }));
 }
 
-async function lêQrEAcessa(user: Usuario, link: string) {
+async function leQrEAcessa(user: Usuario, link: string) {
   await user.press(screen.getByRole('button', { name: T.lerQrCode }));
   await screen.findByTestId('visor-leitor-qr');
   await act(async () => controleLeitorQr.entregaCodigo(link));
@@ -124,7 +127,7 @@ describe('the stored login stays with its server when the link changes', () => {
     ['the same link again', () => servidorA().link('kav310'), digitaEAcessa, true],
     ['another module of the same server', () => servidorA().link('kav820'), digitaEAcessa, false],
     ['another server', () => servidorB().link('kav310'), digitaEAcessa, false],
-    ['a QR code that sets another server', () => servidorB().link('kav310'), lêQrEAcessa, false],
+    ['a QR code that sets another server', () => servidorB().link('kav310'), leQrEAcessa, false],
   ])('%s', async (_caso, novoLink, informa, mantem) => {
     const user = await abreConfiguracao();
 

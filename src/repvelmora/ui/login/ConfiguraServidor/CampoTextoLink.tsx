@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
 import { CORES_CONFIGURA } from './cores';
@@ -27,12 +28,14 @@ const TEMA_CAMPO = {
 export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLinkProps) {
   const { rotuloEndereco, editarEndereco } = textos.configuraServidor;
   const comErro = mensagem !== null;
+  const descricao = descricaoDoCampo('mensagem-endereco-servidor', mensagem);
   return (
     <View>
       <TextInput
         mode="outlined"
         label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
         accessibilityLabel={rotuloEndereco}
+        {...descricao.campo}
         testID="campo-endereco-servidor"
         value={texto}
         onChangeText={aoMudarTexto}
@@ -65,6 +68,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
         type="error"
         visible={comErro}
         style={estilos.mensagem}
+        {...descricao.mensagem}
         testID="mensagem-endereco-servidor"
       >
         {mensagem ?? ''}

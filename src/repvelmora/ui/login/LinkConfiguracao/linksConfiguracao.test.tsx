@@ -19,7 +19,6 @@ import { textos } from '@/textos';
 
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { PaginaConfiguraServidor } from '../ConfiguraServidor/PaginaConfiguraServidor';
-import { reiniciaDecisaoParaTestes } from '../decisaoInicio';
 import { PaginaQrcodeScan } from '../ScanQrCode';
 import { iniciaRecepcaoLinks } from './recepcaoLinks';
 
@@ -232,7 +231,6 @@ describe('a set-up link that opens the app', () => {
     // A new surface in the same run: the system hands the start's link again.
     screen.unmount();
     paraRecepcao?.();
-    reiniciaDecisaoParaTestes();
     await inicia();
     expect(perguntaNaTela()).toBe(false);
     expect(rotas()[0]?.nome).toBe('PaginaPrincipal');

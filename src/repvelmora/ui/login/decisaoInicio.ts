@@ -142,17 +142,18 @@ async function aplicaLinkGerenciado(): Promise<void> {
  * link the app was opened with sends nothing anywhere: its proposal comes first.
  */
 export async function decisaoInicio(): Promise<DecisaoInicio> {
+  // Asked at the first show, as always: its prompt keeps its place among the start's prompts.
+  const fcmToken = RetornaFCMTokenOuNada();
   await aplicaLinkGerenciado();
   const proposta = await propostaInicial();
-  return proposta === null ? decideDestino() : { proposta };
+  return proposta === null ? decideDestino(fcmToken) : { proposta };
 }
 
 /** Where the stored link and login lead: the server check or the automatic login. */
-export async function decideDestino(): Promise<DestinoInicio> {
-  const [gravados, fcmToken] = await Promise.all([
-    leGravados().catch(() => null),
-    RetornaFCMTokenOuNada(),
-  ]);
+export async function decideDestino(
+  token: Promise<string | null> = RetornaFCMTokenOuNada(),
+): Promise<DestinoInicio> {
+  const [gravados, fcmToken] = await Promise.all([leGravados().catch(() => null), token]);
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();
   const { link, usuario, senha, tipoAcesso } = gravados;

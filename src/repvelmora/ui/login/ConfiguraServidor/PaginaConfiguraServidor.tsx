@@ -63,6 +63,11 @@ export function PaginaConfiguraServidor({
     });
   });
 
+  // A refused set-up link's message is there from the start: nothing changes for a live region.
+  useEffect(() => {
+    if (linkRecusado) anunciaFalhaDaChecagem([textos.configuraServidor.enderecoInvalido]);
+  }, [linkRecusado]);
+
   useEffect(() => {
     if (!erroCarregamento) return;
     const aviso = setTimeout(avisaProblemaServidor, 0);

@@ -2,7 +2,7 @@ import { setTimeout as pausaReal } from 'node:timers/promises';
 
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
@@ -200,6 +200,7 @@ describe('a set-up link that opens the app', () => {
     const link = servidor().link('kav310');
     gravaLogin(link);
     controleLinksEntrada.defineInicial(`quindaro://configurar?servidor=${valor}`);
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
 
     await inicia();
 
@@ -210,6 +211,10 @@ describe('a set-up link that opens the app', () => {
     expect(campo()).toHaveDisplayValue(link);
     expect(screen.queryByTestId('servidor-proposto')).toBeNull();
     expect(requisicoes()).toEqual([]);
+    // iOS has no live regions: the message is spoken.
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
+      Platform.OS === 'ios' ? [[T.enderecoInvalido]] : [],
+    );
   });
 
   it('is acted on once: delivered again as an event, or again after a reload', async () => {

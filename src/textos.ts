@@ -33,6 +33,7 @@ export const textos = {
   leitorQr: {
     cameraIndisponivel: 'Não é possível usar a câmera neste aparelho.',
     areaLeitura: 'Área de leitura do QR Code',
+    voltar: 'Voltar',
   },
 
   login: {

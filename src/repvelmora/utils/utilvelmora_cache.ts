@@ -203,6 +203,14 @@ export async function DC_SalvaDadosLogin(
   );
 }
 
+/** The login is gone for this run at once; a save still under way stops at its next step. */
+function esqueceLogin(copia: Copia): void {
+  versaoLogin += 1;
+  copia.delete('tipoPerfil');
+  copia.delete('usuario');
+  defineSenha(null);
+}
+
 /** The removals of a login, each persisted before the next; the first failure ends them. */
 async function removeLogin(): Promise<void> {
   // The user first: without it no login is complete, and a password left alone is dropped.
@@ -213,11 +221,7 @@ async function removeLogin(): Promise<void> {
 
 /** Forgets the login at once; the removals are persisted in the background. The link stays. */
 export async function DC_LimpaDadosLogin(): Promise<void> {
-  const copia = await obtemCopia();
-  versaoLogin += 1;
-  copia.delete('tipoPerfil');
-  copia.delete('usuario');
-  defineSenha(null);
+  esqueceLogin(await obtemCopia());
   ignoraFalha(
     naSequencia(async () => {
       // Each removal is asked for whether or not the one before it persisted.
@@ -244,10 +248,7 @@ export async function DC_SalvaLink(link: string): Promise<void> {
     ignoraFalha(naSequencia(() => preferencias.grava('link', link)));
     return;
   }
-  versaoLogin += 1;
-  copia.delete('tipoPerfil');
-  copia.delete('usuario');
-  defineSenha(null);
+  esqueceLogin(copia);
   ignoraFalha(
     naSequencia(async () => {
       await removeLogin();

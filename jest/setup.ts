@@ -8,6 +8,7 @@ import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
 import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
@@ -45,6 +46,12 @@ beforeEach(() => {
   reiniciaRecepcaoParaTestes();
   reiniciaLinkGerenciadoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
+});
+
+// Android answers a permission request made while another prompt is open without showing it: no
+// test may leave the app asking for two at once.
+afterEach(() => {
+  expect(controlePermissoes.prompts.recusadosInesperados()).toEqual([]);
 });
 
 // Gestures run in plain JS.

@@ -1,6 +1,8 @@
 // Test double: the system's permission prompt, shared by the doubles that ask for one. As on
 // Android, one prompt at a time: a request made while another prompt is open is answered at once,
 // without showing anything, and logged in registroPlataforma as "permissoes.recusadoSemPrompt".
+import { setImmediate as proximaVoltaReal } from 'node:timers';
+
 import { anotaNoRegistro } from '../registroFalso';
 import { reiniciaFilaParaTestes } from './filaPedidos';
 
@@ -12,6 +14,8 @@ interface Aberto {
 let aberto: Aberto | null = null;
 let segura = false;
 let mostrados: string[] = [];
+let recusados: string[] = [];
+let recusasEsperadas = false;
 
 /**
  * Shows the prompt `nome` and gives `resposta()` once the user answers it: at once, or, while
@@ -21,6 +25,7 @@ let mostrados: string[] = [];
 export async function mostraPrompt<T>(nome: string, resposta: () => T, semPrompt: T): Promise<T> {
   if (aberto !== null) {
     anotaNoRegistro('permissoes', 'recusadoSemPrompt', nome);
+    recusados.push(nome);
     return semPrompt;
   }
   let responde = () => {};
@@ -30,8 +35,9 @@ export async function mostraPrompt<T>(nome: string, resposta: () => T, semPrompt
   const meu = { nome, responde };
   aberto = meu;
   mostrados.push(nome);
-  // Even a user who answers at once leaves the prompt open past this turn of the event loop.
-  if (!segura) responde();
+  // A user who answers at once still leaves the prompt up until the event loop turns (for real:
+  // Jest's clock does not hold it), so requests the app makes meanwhile meet it open.
+  if (!segura) proximaVoltaReal(() => aberto === meu && controlePrompts.responde());
   await respondido;
   if (aberto === meu) aberto = null;
   return resposta();
@@ -58,6 +64,17 @@ export const controlePrompts = {
   mostrados(): string[] {
     return [...mostrados];
   },
+  /**
+   * The requests answered unshown because another prompt was open. Jest's setup fails every test
+   * that leaves one, unless the test said it expects them.
+   */
+  recusadosInesperados(): string[] {
+    return recusasEsperadas ? [] : [...recusados];
+  },
+  /** This test provokes an overlap on purpose. */
+  esperaRecusas(): void {
+    recusasEsperadas = true;
+  },
 };
 
 export function reiniciaPrompts(): void {
@@ -66,5 +83,7 @@ export function reiniciaPrompts(): void {
   esquecido?.responde();
   segura = false;
   mostrados = [];
+  recusados = [];
+  recusasEsperadas = false;
   reiniciaFilaParaTestes();
 }

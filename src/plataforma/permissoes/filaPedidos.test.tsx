@@ -25,6 +25,7 @@ async function respondeAte(quantos: number): Promise<void> {
 
 describe('the line of permission prompts', () => {
   it('refuses, as Android does, a prompt asked while another is open', async () => {
+    prompts.esperaRecusas();
     prompts.segura();
     const primeiro = mostraPrompt('camera', () => 'granted', 'blocked');
 

@@ -432,4 +432,19 @@ describe('ValidacaoEntrar: the form check for screen readers', () => {
     const anuncios = jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
     expect(anuncios).toEqual(Platform.OS === 'ios' ? [['Senha: Preenchimento obrigatório']] : []);
   });
+
+  it('ties "Seleção obrigatória" to the profile picker', async () => {
+    controlePreferencias.define({ tipoPerfil: 'ADMIN' });
+    const { user } = await setup(servidor().link('kav310'));
+
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(screen.getByTestId('seleciona-tipo').props.accessibilityHint).toBe(
+      'Seleção obrigatória',
+    );
+    expect(screen.getByTestId('seleciona-tipo-mensagem')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+  });
 });

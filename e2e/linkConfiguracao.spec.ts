@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { textos } from '../src/textos';
+import { semViolacoes } from './acessibilidade';
 import { expect, test } from './base';
 import {
   botaoAcessar,
@@ -43,6 +44,7 @@ test('o link de configuração num primeiro início preenche o campo e mostra o 
   // Taken off the address, so a reload does not propose it again; nothing sent before "Acessar".
   expect(new URL(page.url()).search).toBe('');
   expect(doAplicativo(requisicoes)).toEqual([]);
+  await semViolacoes(page, 'configuração com o servidor proposto');
 
   await botaoAcessar(page).click();
   await esperaLogin(page);
@@ -63,6 +65,7 @@ test.describe('com o login de outro módulo guardado', () => {
     await page.goto(comServidor(servidor.link('kav820')));
     await expect(pergunta(page)).toBeVisible(APOS_ABERTURA);
     expect(doAplicativo(requisicoes)).toEqual([]);
+    await semViolacoes(page, 'pergunta antes de trocar de servidor');
 
     await botao(page, T.cancelar).click();
 

@@ -73,6 +73,7 @@ export const textos = {
   download: {
     baixando: 'Baixando o arquivo...',
     falhou: 'Não foi possível baixar o arquivo.',
+    grandeDemais: 'Não foi possível baixar o arquivo: ele passa de 25 MB.',
   },
 
   acessibilidade: {

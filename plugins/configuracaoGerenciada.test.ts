@@ -8,6 +8,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import configuraApp from '../app.config';
 import { comConfiguracaoGerenciada } from './configuracaoGerenciada';
 
+const RAIZ_PROJETO = path.resolve(__dirname, '..');
+
 type Mod = (config: Record<string, unknown>) => Promise<{ modResults: unknown }>;
 
 // The app's own config, with every plugin it applies itself: what prebuild would start from.
@@ -23,7 +25,8 @@ function mod(config: ExpoConfig, nome: string): Mod {
 }
 
 async function roda<T>(config: ExpoConfig, nome: string, modResults: T, raiz = os.tmpdir()) {
-  const modRequest = { platformProjectRoot: raiz, projectRoot: raiz, platform: 'android' };
+  // The project's own files are read from the repository; everything is written to `raiz`.
+  const modRequest = { platformProjectRoot: raiz, projectRoot: RAIZ_PROJETO, platform: 'android' };
   return (await mod(config, nome)({ ...config, modResults, modRequest })).modResults as T;
 }
 

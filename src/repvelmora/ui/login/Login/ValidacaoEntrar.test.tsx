@@ -47,8 +47,9 @@ async function preencheEEntra(
     await user.press(screen.getByRole('button', { name: 'Perfil Colaborador' }));
     await user.press(screen.getByRole('menuitem', { name: 'Perfil Gestor' }));
   }
-  await user.type(screen.getByPlaceholderText(gestor ? 'Usuário ou CPF' : 'CPF'), usuario);
-  await user.type(screen.getByPlaceholderText('Senha'), senha);
+  // Pasted: typing is the login screen's own tests' concern, and each keystroke is a render.
+  await user.paste(screen.getByPlaceholderText(gestor ? 'Usuário ou CPF' : 'CPF'), usuario);
+  await user.paste(screen.getByPlaceholderText('Senha'), senha);
   await user.press(screen.getByRole('button', { name: 'Entrar' }));
 }
 

@@ -97,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       favicon: './assets/images/icone.png',
+      lang: 'pt-BR',
     },
     plugins,
     extra: {

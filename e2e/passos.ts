@@ -103,3 +103,31 @@ export async function entraPelaPrimeiraVez(page: Page, link: string, conta = COL
   await entra(page, conta);
   await esperaPrincipal(page);
 }
+
+/** From a first start straight to the workspace with its own top bar (kav820 asks no login). */
+export async function entraNoEspacoComBarra(page: Page, link: string): Promise<void> {
+  await abreNaConfiguracao(page);
+  await acessa(page, link);
+  await esperaPrincipal(page);
+  await expect(page.getByTestId('barra-superior')).toBeVisible();
+}
+
+export const dialogoFechar = (page: Page) =>
+  page.getByTestId('dialogo-fechar-aplicativo').getByText(textos.fecharAplicativo.pergunta);
+
+/** The colour of one point of the screen as drawn, frames included: red, green, blue. */
+export async function corDoPonto(page: Page, x: number, y: number): Promise<number[]> {
+  const imagem = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (base64) => {
+    const figura = new Image();
+    figura.src = `data:image/png;base64,${base64}`;
+    await figura.decode();
+    const tela = document.createElement('canvas');
+    tela.width = 1;
+    tela.height = 1;
+    const desenho = tela.getContext('2d');
+    if (desenho === null) throw new Error('Sem canvas');
+    desenho.drawImage(figura, 0, 0);
+    return Array.from(desenho.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, imagem.toString('base64'));
+}

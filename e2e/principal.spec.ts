@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { expect, test } from './base';
 import {
   campoSenha,
@@ -28,7 +30,7 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     expect(await corDeFundo(page)).toBe(VERDE_DO_TEMA);
   });
 
-  test('um documento é baixado pelo navegador sem sair da página', async ({ page }) => {
+  test('um documento é baixado sem sair da página', async ({ page }) => {
     const pagina = paginaDaOrganizacao(page);
     await pagina.getByRole('link', { name: 'Documentos', exact: true }).click();
     await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
@@ -38,7 +40,7 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     const download = await baixado;
 
     expect(download.suggestedFilename()).toBe('relatorio.pdf');
-    expect(download.url()).toContain('/sistema/kav310/arquivos/relatorio.pdf');
+    expect(fs.readFileSync(await download.path(), 'latin1')).toMatch(/^%PDF-1\.4\n[^]*%%EOF\n$/);
     await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
     await expect(telaPrincipal(page)).toBeVisible();
   });

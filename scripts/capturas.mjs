@@ -1,4 +1,4 @@
-// `npm run capturas`: screenshots of the app's first screens into docs/capturas/, from the exported
+// `npm run capturas`: screenshots of the app's screens into docs/capturas/, from the exported
 // web app in Chromium at a phone's size, against the reference server.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -81,6 +81,26 @@ async function principal() {
     await passos.acessa(pagina, servidor.link('kav310'));
     await pagina.getByText(textos.mensagens.problemaServidor, { exact: true }).waitFor();
     await captura(pagina, 'mensagem-erro');
+    await pagina.context().close();
+
+    // kav820 asks no login: the workspace with its own top bar, over the organisation's page.
+    servidor.controles.reinicia();
+    pagina = await novaPagina();
+    await passos.entraNoEspacoComBarra(pagina, servidor.link('kav820'));
+    await passos
+      .paginaDaOrganizacao(pagina)
+      .getByRole('heading', { name: 'Painel kav820' })
+      .waitFor();
+    await captura(pagina, 'espaco-trabalho');
+
+    // The browser's back button at the start of the page's history, as the back key.
+    await pagina.goBack();
+    await passos.dialogoFechar(pagina).waitFor();
+    await captura(pagina, 'dialogo-fechar');
+
+    await pagina.getByRole('button', { name: textos.fecharAplicativo.fechar, exact: true }).click();
+    await pagina.getByText(textos.aplicativoEncerrado.mensagem, { exact: true }).waitFor();
+    await captura(pagina, 'aplicativo-encerrado');
   } finally {
     await navegador.close();
     await servidor.fecha();

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
@@ -10,7 +10,9 @@ import { barrasSistema } from '@/plataforma/barrasSistema';
 import { emblema } from '@/plataforma/emblema';
 import { mensageria } from '@/plataforma/mensageria';
 import { permissoes } from '@/plataforma/permissoes';
+import { saida } from '@/plataforma/saida';
 import type { Permissao } from '@/plataforma/permissoes/types';
+import { AplicativoEncerrado } from '@/repvelmora/ui/login/AplicativoEncerrado';
 import { PaginaConfiguraServidor } from '@/repvelmora/ui/login/ConfiguraServidor/PaginaConfiguraServidor';
 import { Login } from '@/repvelmora/ui/login/Login/Login';
 import { PaginaPrincipal } from '@/repvelmora/ui/login/Principal/PaginaPrincipal';
@@ -72,6 +74,10 @@ const fundoPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
  */
 export function RaizAplicativo() {
   const iniciada = useSyncExternalStore(inicioInterface.inscreve, inicioInterface.iniciada);
+  // Where the process cannot end (the browser), every screen goes and only the exit screen stays.
+  const [encerrado, defineEncerrado] = useState(false);
+  useEffect(() => saida.aoEncerrar(() => defineEncerrado(true)), []);
+  if (encerrado) return <AplicativoEncerrado />;
   return iniciada ? <Aplicativo /> : <View style={estilos.fundo} testID="raiz-aguardando" />;
 }
 

@@ -13,7 +13,6 @@ export const textos = {
   configuraServidor: {
     titulo: 'Configurar Servidor',
     rotuloEndereco: 'Endereço do Servidor',
-    editarEndereco: 'Editar o endereço do servidor',
     enderecoVazio: 'Digite o endereço do servidor ou leia o QR Code.',
     enderecoInvalido: 'Endereço do Servidor inválido.',
     limpar: 'Limpar',
@@ -54,6 +53,11 @@ export const textos = {
     pergunta: 'Deseja realmente fechar o aplicativo?',
     cancelar: 'Cancelar',
     fechar: 'Fechar',
+  },
+
+  aplicativoEncerrado: {
+    mensagem: 'O aplicativo foi fechado.',
+    abrirNovamente: 'Abrir novamente',
   },
 
   download: {

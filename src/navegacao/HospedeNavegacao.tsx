@@ -1,13 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProvedorMensagens } from '@/genlib/utilger/mensagens';
 import { FundoBarraNavegacao } from '@/plataforma/barrasSistema/FundoBarraNavegacao';
+import { teclaVoltar } from '@/plataforma/teclaVoltar';
+import { textos } from '@/textos';
 
 import { navegador, transicaoDaRota } from './navegador';
 import type { RotasApp } from './rotas';
@@ -20,9 +22,24 @@ function opcoesDaTela({ route }: { route: { key: string } }): StackNavigationOpt
   return { headerShown: false, ...opcoesDaTransicao(transicaoDaRota(route.key)) };
 }
 
-// Screens without a title of their own leave the browser tab's title empty.
+// The browser tab's title: the screen's own where it has one, the app's name otherwise.
 function tituloDoDocumento(opcoes?: Record<string, unknown>): string {
-  return typeof opcoes?.title === 'string' ? opcoes.title : '';
+  return typeof opcoes?.title === 'string' && opcoes.title.trim() !== ''
+    ? opcoes.title
+    : textos.nomeAplicativo;
+}
+
+// On the phones the navigator takes the back key itself to close a screen on top; the browser's
+// back button reaches only the app's own listeners, so the host does it there.
+function useVoltarFechaTelaDeCima(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return teclaVoltar.inscreve(() => {
+      if (!navegador.isReady() || !navegador.canGoBack()) return false;
+      navegador.goBack();
+      return true;
+    });
+  }, []);
 }
 
 /**
@@ -31,6 +48,7 @@ function tituloDoDocumento(opcoes?: Record<string, unknown>): string {
  * `MyApp`. Messages live outside the navigator, so a change of screen never cuts one off.
  */
 export function HospedeNavegacao({ children }: { children: ReactNode }) {
+  useVoltarFechaTelaDeCima();
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

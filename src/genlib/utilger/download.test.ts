@@ -1,7 +1,11 @@
 /// <reference types="jest" />
 import { Platform } from 'react-native';
 
-import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
+import {
+  arquivosFalsos,
+  DIRETORIO_PADRAO,
+  ORIGEM_DO_APLICATIVO,
+} from '@/plataforma/arquivos/falso';
 import { textos } from '@/textos';
 
 import { type AreaMensagens, baixaArquivo, RetornaRepositorioLocal } from './download';
@@ -232,6 +236,47 @@ describe('baixaArquivo', () => {
 
       expect(arquivosFalsos.operacoes()).toEqual(operacoes);
       expect(chamadas).toEqual(['(remove todas)', falhou]);
+    });
+  });
+
+  describe("in the browser, a file of the app's own origin", () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    const endereco = `${ORIGEM_DO_APLICATIVO}/sistema/arquivos/extrato.csv`;
+    const baixa = { tipo: 'baixaNaMemoria', url: endereco, nome: 'extrato.csv' };
+
+    it.each([
+      [
+        'arrives with the messages of the phones and is saved',
+        {
+          status: 200,
+          progresso: [
+            [10, -1],
+            [20, -1],
+          ] as const,
+        },
+        [baixando, baixando, '(remove todas)'],
+        [baixa, { tipo: 'salvaNoNavegador', nome: 'extrato.csv' }],
+      ],
+      [
+        'answered 404 is not saved, and says so',
+        { status: 404, progresso: [[5, 5]] as const },
+        ['(remove todas)', '(remove todas)', '(remove todas)', falhou],
+        [baixa],
+      ],
+      [
+        'cut off says so',
+        { erro: new Error('rede'), progresso: [[10, -1]] as const },
+        [baixando, '(remove todas)', falhou],
+        [baixa],
+      ],
+    ])('%s', async (_caso, desfecho, esperadas, operacoes) => {
+      arquivosFalsos.proximosDownloads(desfecho);
+      const { lugar, chamadas } = setup();
+
+      await baixaArquivo(lugar, endereco);
+
+      expect(chamadas).toEqual(esperadas);
+      expect(arquivosFalsos.operacoes()).toEqual(operacoes);
     });
   });
 

@@ -36,14 +36,35 @@ function mostraFalha(lugar: AreaMensagens): void {
   lugar.mostra(textos.download.falhou);
 }
 
-/** The browser saves the file itself, where its user chose; it is given the address and a name. */
-async function entregaAoNavegador(lugar: AreaMensagens, endereco: string): Promise<void> {
+/** Progress as the phones report it: the messages follow it until the two numbers meet. */
+function mostraProgresso(lugar: AreaMensagens) {
+  return (recebidos: number, total: number) => {
+    if (recebidos === total) {
+      lugar.removeTodas();
+    } else {
+      lugar.mostra(textos.download.baixando);
+    }
+  };
+}
+
+/**
+ * The browser: a file of the app's own origin is fetched here, with the phones' messages, and
+ * saved from memory; any other origin's reply cannot be read, so the browser's own download
+ * takes it, given the address and a name.
+ */
+async function baixaNoNavegador(lugar: AreaMensagens, endereco: string): Promise<void> {
   const nome = nomeDoArquivo(endereco);
   if (!ENDERECO_PERMITIDO.test(endereco) || nome === null) {
     mostraFalha(lugar);
     return;
   }
   try {
+    if (arquivos.baixaNaMemoria && arquivos.daOrigemDoAplicativo?.(endereco)) {
+      const resposta = await arquivos.baixaNaMemoria(endereco, nome, mostraProgresso(lugar));
+      lugar.removeTodas();
+      if (resposta.status !== 200) mostraFalha(lugar);
+      return;
+    }
     if (!arquivos.entregaAoNavegador) {
       throw new Error('No browser download here');
     }
@@ -59,7 +80,7 @@ async function entregaAoNavegador(lugar: AreaMensagens, endereco: string): Promi
  */
 export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Promise<void> {
   if (Platform.OS === 'web') {
-    await entregaAoNavegador(lugar, endereco);
+    await baixaNoNavegador(lugar, endereco);
     return;
   }
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') {
@@ -87,13 +108,7 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
     if (await arquivos.existe(caminho)) {
       await arquivos.apaga(caminho);
     }
-    const resposta = await arquivos.baixa(endereco, caminho, (recebidos, total) => {
-      if (recebidos === total) {
-        lugar.removeTodas();
-      } else {
-        lugar.mostra(textos.download.baixando);
-      }
-    });
+    const resposta = await arquivos.baixa(endereco, caminho, mostraProgresso(lugar));
     lugar.removeTodas();
     if (resposta.status === 200) {
       // Whether an app took the file is not ours to report.

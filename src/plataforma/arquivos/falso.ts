@@ -16,9 +16,13 @@ export type OperacaoArquivo =
   | { tipo: 'apaga'; caminho: string }
   | { tipo: 'baixa'; caminho: string; url: string }
   | { tipo: 'abre'; caminho: string }
-  | { tipo: 'entregaAoNavegador'; url: string; nome: string };
+  | { tipo: 'entregaAoNavegador'; url: string; nome: string }
+  | { tipo: 'baixaNaMemoria'; url: string; nome: string }
+  | { tipo: 'salvaNoNavegador'; nome: string };
 
 export const DIRETORIO_PADRAO = '/aplicativo/documentos';
+/** The origin the app is served from, in the browser. */
+export const ORIGEM_DO_APLICATIVO = 'https://app.exemplo';
 
 interface Estado {
   diretorio: string | null;
@@ -108,6 +112,26 @@ export const arquivos: ServicoArquivos = {
     if (desfecho && 'erro' in desfecho) {
       throw desfecho.erro;
     }
+  },
+
+  daOrigemDoAplicativo(url) {
+    return url === ORIGEM_DO_APLICATIVO || url.startsWith(`${ORIGEM_DO_APLICATIVO}/`);
+  },
+
+  async baixaNaMemoria(url, nome, aoProgredir) {
+    estado.operacoes.push({ tipo: 'baixaNaMemoria', url, nome });
+    const desfecho = estado.desfechos.shift() ?? { status: 200 };
+    for (const [recebidos, total] of desfecho.progresso ?? []) {
+      aoProgredir(recebidos, total);
+    }
+    if ('erro' in desfecho) {
+      throw desfecho.erro;
+    }
+    // Like the browser: a reply of another status is read and then left unsaved.
+    if (desfecho.status === 200) {
+      estado.operacoes.push({ tipo: 'salvaNoNavegador', nome });
+    }
+    return { status: desfecho.status };
   },
 };
 

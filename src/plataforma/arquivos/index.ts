@@ -1,5 +1,19 @@
-// Web: no download directory; a download is handed to the browser's own, which saves the file.
+// Web: no download directory; a file of the app's own origin is fetched and saved from memory,
+// any other is handed to the browser's own download.
 import type { ServicoArquivos } from './types';
+
+// Long enough for the browser to have taken the file the link points at.
+const VIDA_DO_ENDERECO_MS = 60_000;
+
+function clica(ancora: HTMLAnchorElement): void {
+  ancora.style.display = 'none';
+  document.body.appendChild(ancora);
+  try {
+    ancora.click();
+  } finally {
+    ancora.remove();
+  }
+}
 
 export const arquivos: ServicoArquivos = {
   diretorioDownloads: async () => null,
@@ -18,12 +32,37 @@ export const arquivos: ServicoArquivos = {
     // stays where it is.
     ancora.target = '_blank';
     ancora.rel = 'noopener noreferrer';
-    ancora.style.display = 'none';
-    document.body.appendChild(ancora);
+    clica(ancora);
+  },
+  daOrigemDoAplicativo(url) {
     try {
-      ancora.click();
-    } finally {
-      ancora.remove();
+      return new URL(url).origin === window.location.origin;
+    } catch {
+      return false;
     }
+  },
+  async baixaNaMemoria(url, nome, aoProgredir) {
+    const resposta = await fetch(url, { credentials: 'same-origin' });
+    const total = Number(resposta.headers.get('content-length') ?? '') || -1;
+    const partes: BlobPart[] = [];
+    let recebidos = 0;
+    const leitor = resposta.body?.getReader();
+    for (;;) {
+      const parte = await leitor?.read();
+      if (parte === undefined || parte.done) break;
+      partes.push(parte.value);
+      recebidos += parte.value.byteLength;
+      aoProgredir(recebidos, total);
+    }
+    if (resposta.status === 200) {
+      const tipo = resposta.headers.get('content-type') ?? '';
+      const endereco = URL.createObjectURL(new Blob(partes, { type: tipo }));
+      const ancora = document.createElement('a');
+      ancora.href = endereco;
+      ancora.download = nome;
+      clica(ancora);
+      setTimeout(() => URL.revokeObjectURL(endereco), VIDA_DO_ENDERECO_MS);
+    }
+    return { status: resposta.status };
   },
 };

@@ -29,4 +29,16 @@ export interface ServicoArquivos {
    * its user chose and shows its progress. Resolves once handed over.
    */
   entregaAoNavegador?(url: string, nome: string): Promise<void>;
+  /** The browser only: whether `url` is of the app's own origin, whose replies the app may read. */
+  daOrigemDoAplicativo?(url: string): boolean;
+  /**
+   * The browser only: GETs a file of the app's own origin into memory, reporting progress as
+   * `baixa` does, and when the status is 200 saves it as `nome` through the browser's downloads.
+   * Rejects on a transport failure.
+   */
+  baixaNaMemoria?(
+    url: string,
+    nome: string,
+    aoProgredir: ProgressoDownload,
+  ): Promise<RespostaDownload>;
 }

@@ -14,6 +14,11 @@ export const saida: ServicoSaida = {
     anotaNoRegistro('saida', 'deixaAplicativo');
     saidas += 1;
   },
+  // As on the phones, whose process ends: nobody is told.
+  aoEncerrar: () => () => undefined,
+  reabre() {
+    anotaNoRegistro('saida', 'reabre');
+  },
 };
 
 export const controleSaida = {

@@ -12,4 +12,7 @@ export const saida: ServicoSaida = {
     // Finishes the activity like the back key would; the process may live on, as Android decides.
     if (Platform.OS === 'android') BackHandler.exitApp();
   },
+  // The process itself ends: there is no one left to tell, nor anything to open again.
+  aoEncerrar: () => () => undefined,
+  reabre() {},
 };

@@ -1,10 +1,21 @@
-// Web: a page has no process; closing the window is the nearest thing, and there is no task to leave.
+// Web: a page has no process, and a tab the user opened cannot be closed by it: the app is told
+// to stop itself, and opening it again reloads the page.
 import type { ServicoSaida } from './types';
+
+const ouvintes = new Set<() => void>();
 
 export const saida: ServicoSaida = {
   encerraProcesso() {
-    // Browsers close only windows that a script opened; elsewhere this does nothing.
-    if (typeof window !== 'undefined') window.close();
+    [...ouvintes].forEach((ouvinte) => ouvinte());
   },
   deixaAplicativo() {},
+  aoEncerrar(ouvinte) {
+    ouvintes.add(ouvinte);
+    return () => {
+      ouvintes.delete(ouvinte);
+    };
+  },
+  reabre() {
+    window.location.reload();
+  },
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import type { ControleWebView, PropsWebView } from './types';
@@ -47,6 +47,11 @@ const navegacaoNativa = (url: string, lockIdentifier: number) => ({
 beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
 
 describe('the phone web view', () => {
+  it('draws a page without a background of its own on white, on any screen colour', () => {
+    const { nativa } = setup({ style: { flex: 1, backgroundColor: 'transparent' } });
+    expect(StyleSheet.flatten(nativa().props.style).backgroundColor).toBe('#FFFFFF');
+  });
+
   it('is created with every setting the app needs and its initial request', () => {
     const { nativa } = setup({
       puxarParaAtualizar: { cor: '#00C89B', atualizando: false, aoPuxar: () => {} },

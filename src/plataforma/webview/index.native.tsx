@@ -79,7 +79,8 @@ export function WebViewApp(props: PropsWebView) {
       key={vista}
       ref={ligaComandos}
       source={fonte}
-      style={IOS ? props.style : estilos.preenche}
+      // A page that paints no background of its own is drawn on white, whatever the screen's.
+      style={[IOS ? props.style : estilos.preenche, estilos.fundoBranco]}
       testID={props.testID}
       // The settings the app needs, all here.
       userAgent={props.userAgent}
@@ -145,4 +146,7 @@ export function WebViewApp(props: PropsWebView) {
   );
 }
 
-const estilos = StyleSheet.create({ preenche: { flex: 1 } });
+const estilos = StyleSheet.create({
+  preenche: { flex: 1 },
+  fundoBranco: { backgroundColor: '#FFFFFF' },
+});

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { voltaNoQuadro } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
 import { Historico } from './historico';
@@ -20,6 +21,17 @@ function janelaLegivel(quadro: HTMLIFrameElement | null): Window | null {
   }
 }
 
+// The browser tells the page nothing of why its own error page is shown: no code to pass on.
+const CODIGO_PAGINA_DE_ERRO = -1;
+
+function daOrigemDoAplicativo(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 function criaAdaptador(iniciais: PropsWebView) {
   // Events read the props of the last render; the frame is there once React has drawn it.
   let propsAtuais = iniciais;
@@ -27,7 +39,11 @@ function criaAdaptador(iniciais: PropsWebView) {
   const props = () => propsAtuais;
   const quadro = () => elemento;
   const historico = new Historico();
+  // Where the frame was last sent: a page of this origin that ends up unreadable is the browser's
+  // error page, while one of another origin can never be read.
+  let destino: string = iniciais.pedidoInicial.url;
   const vaiPara = (url: string) => {
+    destino = url;
     const janela = janelaLegivel(quadro());
     if (janela !== null) janela.location.assign(url);
     else quadro()?.setAttribute('src', url);
@@ -48,7 +64,9 @@ function criaAdaptador(iniciais: PropsWebView) {
   const pergunta = (url: string, refaz?: () => void): boolean => {
     const navegacao: Navegacao = { url };
     if (refaz !== undefined) refazeres.set(navegacao, refaz);
-    return ponte.responde(navegacao) !== 'cancelada';
+    const segue = ponte.responde(navegacao) !== 'cancelada';
+    if (segue) destino = url;
+    return segue;
   };
   const aoAgir: AoAgir = (acao) => {
     switch (acao.tipo) {
@@ -97,6 +115,7 @@ function criaAdaptador(iniciais: PropsWebView) {
       // Back within the frame by address: the browser's own back would walk the whole tab's
       // history, the app's included.
       historico.espera('volta');
+      voltaNoQuadro();
       janela.location.replace(entradas[indiceAtual - 1].url);
     },
     async corTema() {
@@ -123,14 +142,20 @@ function criaAdaptador(iniciais: PropsWebView) {
     /** Every document the frame loads: read it and watch what it is about to do. */
     aoCarregar(): void {
       const janela = janelaLegivel(quadro());
-      // A page of another origin is shown but cannot be read: nothing to report of it.
-      if (janela === null) return;
+      if (janela === null) {
+        // A page of another origin is shown but cannot be read: nothing to report of it. One of
+        // this origin that cannot be read is the browser's error page, or a page it isolated.
+        if (daOrigemDoAplicativo(destino)) props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO);
+        return;
+      }
       const url = janela.location.href;
+      destino = url;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);
       encaminhaConsole(janela, (texto) => props().aoMensagemConsole(texto));
       props().aoIniciarCarga?.(url);
       props().aoTerminarCarga(url);
+      props().aoMudarTitulo?.(janela.document.title);
     },
   };
 }
@@ -165,4 +190,12 @@ export function WebViewApp(props: PropsWebView) {
 }
 
 const estilos = StyleSheet.create({ caixa: { flex: 1 } });
-const estilosQuadro = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// White, as a phone's web view draws a page that paints no background of its own.
+const estilosQuadro = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: '#FFFFFF',
+  colorScheme: 'light',
+} as const;

@@ -56,6 +56,8 @@ export interface PropsWebView {
   /** A load of the main frame failed; `codigo` is the platform's error code. */
   aoFalharCarga(codigo: number): void;
   aoMensagemConsole(texto: string): void;
+  /** The title of the page just loaded; told where the app shows it (the browser tab). */
+  aoMudarTitulo?(titulo: string): void;
   /** A download the page started, that the web view itself does not save. */
   aoDownload(url: string): void;
   /** `window.open` or `target="_blank"`: the web view opens no window by itself. */

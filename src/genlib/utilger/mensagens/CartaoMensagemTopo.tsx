@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,18 +18,20 @@ import { aparenciaDe } from './aparencia';
 import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';
 
 const MARGEM = 10;
+// The browser has no native animation driver: asking for it there only earns a warning.
+const USA_DRIVER_NATIVO = Platform.OS !== 'web';
 // Until its height is known the card waits far above the screen, so it never flashes in place.
 const ACIMA_DA_TELA = -10000;
 const MOVIMENTO = {
   duration: TEMPO_MOVIMENTO_MS,
   easing: Easing.out(Easing.circle),
-  useNativeDriver: true,
+  useNativeDriver: USA_DRIVER_NATIVO,
 };
 const MEIA_PULSACAO_MS = 800;
 const PULSACAO = {
   duration: MEIA_PULSACAO_MS,
   easing: Easing.inOut(Easing.sin),
-  useNativeDriver: true,
+  useNativeDriver: USA_DRIVER_NATIVO,
 };
 const VELOCIDADE_DE_DESCARTE = 800;
 
@@ -111,7 +114,7 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar }: Props) {
             Math.abs(evento.translationX) > width * 0.25 ||
             Math.abs(evento.velocityX) > VELOCIDADE_DE_DESCARTE;
           if (!longe) {
-            Animated.spring(x, { toValue: 0, useNativeDriver: true }).start();
+            Animated.spring(x, { toValue: 0, useNativeDriver: USA_DRIVER_NATIVO }).start();
             return;
           }
           const direcao = Math.sign(evento.translationX || evento.velocityX) || 1;

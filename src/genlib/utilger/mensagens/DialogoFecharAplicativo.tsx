@@ -1,7 +1,8 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
 import { criaContexto } from '../contexto';
@@ -16,6 +17,14 @@ export function DialogoFecharAplicativo() {
   );
   // The buttons act on the dialog itself, not on the screen that opened it.
   const contexto = useMemo(() => criaContexto(largura, dialogoFechar.fecha), [largura]);
+  // Paper's dialog takes the back key itself on the phones; in the browser it is told here.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visivel) return;
+    return teclaVoltar.inscreve(() => {
+      dialogoFechar.fecha();
+      return true;
+    });
+  }, [visivel]);
 
   return (
     <Portal>

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { textos } from '@/textos';
 
+import { ContornoComVao, type Vao } from './ContornoComVao';
 import { CORES_CONFIGURA } from './cores';
 
 export interface CampoTextoLinkProps {
@@ -18,49 +20,93 @@ function IconeLapis({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="edit" size={size} color={color} />;
 }
 
-// Over the picture the floating label has no background of its own to cut the outline with.
+// Over the picture the floating label has no background of its own to cut the outline with:
+// the field draws its outline itself, with a gap where the label floats.
 const TEMA_CAMPO = {
   colors: { error: CORES_CONFIGURA.erro, background: 'transparent' },
 };
+const TAMANHO_ROTULO = 14;
+// Paper's floating label: 12 high, its text 15 in from the outline's left edge.
+const ESCALA_ROTULO_FLUTUANTE = 12 / TAMANHO_ROTULO;
+const INICIO_ROTULO = 15;
+const FOLGA_VAO = 4;
+const RAIO = 9;
+
+function vaoDoRotulo(larguraRotulo: number): Vao | null {
+  if (larguraRotulo === 0) return null;
+  return {
+    inicio: INICIO_ROTULO - FOLGA_VAO,
+    fim: INICIO_ROTULO + larguraRotulo * ESCALA_ROTULO_FLUTUANTE + FOLGA_VAO,
+  };
+}
 
 /** The address field. It takes the text exactly as typed: no capitals, corrections or trimming. */
 export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLinkProps) {
-  const { rotuloEndereco, editarEndereco } = textos.configuraServidor;
+  const { rotuloEndereco } = textos.configuraServidor;
   const comErro = mensagem !== null;
+  const [focado, defineFocado] = useState(false);
+  const [larguraRotulo, defineLarguraRotulo] = useState(0);
+  // The label floats above the field while it holds text or the focus, as Paper moves it.
+  const flutua = focado || texto !== '';
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
-        accessibilityLabel={rotuloEndereco}
-        testID="campo-endereco-servidor"
-        value={texto}
-        onChangeText={aoMudarTexto}
-        error={comErro}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        autoComplete="off"
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        textColor={CORES_CONFIGURA.branco}
-        cursorColor={CORES_CONFIGURA.branco}
-        selectionColor={CORES_CONFIGURA.branco}
-        outlineColor={CORES_CONFIGURA.branco}
-        activeOutlineColor={CORES_CONFIGURA.branco}
-        outlineStyle={estilos.contorno}
-        style={estilos.campo}
-        contentStyle={estilos.conteudo}
-        theme={TEMA_CAMPO}
-        right={
-          <TextInput.Icon
-            icon={IconeLapis}
-            color={CORES_CONFIGURA.branco}
-            accessibilityLabel={editarEndereco}
-          />
-        }
-      />
+      {/* The label's width at its full size, measured out of sight for the outline's gap. */}
+      <Text
+        style={[estilos.rotulo, estilos.medida]}
+        onLayout={(evento) => defineLarguraRotulo(evento.nativeEvent.layout.width)}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        {rotuloEndereco}
+      </Text>
+      <View>
+        <TextInput
+          mode="outlined"
+          label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
+          accessibilityLabel={rotuloEndereco}
+          testID="campo-endereco-servidor"
+          value={texto}
+          onChangeText={aoMudarTexto}
+          onFocus={() => defineFocado(true)}
+          onBlur={() => defineFocado(false)}
+          error={comErro}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          textColor={CORES_CONFIGURA.branco}
+          cursorColor={CORES_CONFIGURA.branco}
+          selectionColor={CORES_CONFIGURA.branco}
+          outlineColor={CORES_CONFIGURA.branco}
+          activeOutlineColor={CORES_CONFIGURA.branco}
+          outlineStyle={estilos.semContorno}
+          style={estilos.campo}
+          contentStyle={estilos.conteudo}
+          theme={TEMA_CAMPO}
+          right={
+            // Only a picture: a tap on it focuses the field, and the keyboard passes it by.
+            <TextInput.Icon
+              icon={IconeLapis}
+              color={CORES_CONFIGURA.branco}
+              tabIndex={-1}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              aria-hidden
+            />
+          }
+        />
+        <ContornoComVao
+          vao={flutua ? vaoDoRotulo(larguraRotulo) : null}
+          cor={comErro ? CORES_CONFIGURA.erro : CORES_CONFIGURA.branco}
+          espessura={focado || comErro ? 2 : 1}
+          raio={RAIO}
+        />
+      </View>
       <HelperText
         type="error"
         visible={comErro}
@@ -76,7 +122,9 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
 const estilos = StyleSheet.create({
   campo: { backgroundColor: 'transparent', fontSize: 14 },
   conteudo: { fontFamily: FONTE_MONTSERRAT },
-  contorno: { borderRadius: 9 },
-  rotulo: { color: CORES_CONFIGURA.branco, fontSize: 14, fontFamily: FONTE_MONTSERRAT },
+  semContorno: { borderWidth: 0, borderRadius: RAIO },
+  rotulo: { color: CORES_CONFIGURA.branco, fontSize: TAMANHO_ROTULO, fontFamily: FONTE_MONTSERRAT },
+  // Paper's label also carries its theme's letter spacing.
+  medida: { position: 'absolute', opacity: 0, letterSpacing: 0.15 },
   mensagem: { color: CORES_CONFIGURA.erro, fontSize: 14 },
 });

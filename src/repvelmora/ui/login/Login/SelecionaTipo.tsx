@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { textos } from '@/textos';
 
-import { ACENTO, BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO } from './aparencia';
+import { BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO, VERMELHO_ERRO } from './aparencia';
 import { TIPOS_ACESSO, type tipoAcesso } from './tiposAcesso';
 
 export interface SelecionaTipoProps {
@@ -38,6 +38,10 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
 
   return (
     <View style={estilosCampo.campo}>
+      {/*
+        One control for the keyboard and screen readers: drawn as the outlined fields are, with no
+        field of its own inside.
+      */}
       <Pressable
         testID="seleciona-tipo"
         accessibilityRole="button"
@@ -45,36 +49,16 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
         accessibilityHint={selecionado ? textos.login.selecioneTipoAcesso : undefined}
         accessibilityState={{ expanded: aberto }}
         onPress={openItemsList}
+        style={[estilos.caixa, erro !== null && estilos.caixaComErro]}
       >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            editable={false}
-            value={selecionado?.descricao ?? ''}
-            placeholder={textos.login.selecioneTipoAcesso}
-            placeholderTextColor={PRETO_DICA}
-            error={erro !== null}
-            textColor={PRETO}
-            outlineColor={BRANCO}
-            activeOutlineColor={ACENTO}
-            theme={TEMA_CAMPO}
-            style={estilosCampo.entrada}
-            contentStyle={estilosCampo.conteudo}
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-            right={
-              <TextInput.Icon
-                icon={({ size }) => (
-                  <MaterialIcons
-                    name={aberto ? 'arrow-drop-up' : 'arrow-drop-down'}
-                    size={size}
-                    color={PRETO}
-                  />
-                )}
-              />
-            }
-          />
-        </View>
+        <Text style={[estilos.valor, selecionado === null && estilos.dica]} numberOfLines={1}>
+          {rotulo}
+        </Text>
+        <MaterialIcons
+          name={aberto ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={TAMANHO_ICONE}
+          color={PRETO}
+        />
       </Pressable>
       {aberto ? (
         <View style={estilos.lista} accessibilityRole="menu">
@@ -102,7 +86,30 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
   );
 }
 
+const TAMANHO_ICONE = 24;
+
+// The measures of the outlined text fields beside it: 56 high, 16 in, a 4 radius.
 const estilos = StyleSheet.create({
+  caixa: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: BRANCO,
+    borderColor: BRANCO,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  // As a field with an error: its outline in the error colour, drawn wider.
+  caixaComErro: { borderColor: VERMELHO_ERRO, borderWidth: 2, paddingHorizontal: 15 },
+  valor: {
+    flex: 1,
+    fontFamily: FONTE_MONTSERRAT,
+    fontSize: 16,
+    letterSpacing: 0.15,
+    color: PRETO,
+  },
+  dica: { color: PRETO_DICA },
   textoItem: { fontFamily: FONTE_MONTSERRAT, fontSize: 16, color: PRETO },
   lista: { backgroundColor: BRANCO, borderRadius: 4, marginTop: 4, paddingVertical: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { KavCircularProgressPadrao } from '@/genlib/utilger/controles';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
+import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
 import { corPrimaria, useTemaPrincipal } from '@/repvelmora/utils/utilvelmora/tema';
@@ -42,7 +43,10 @@ function ignora(): void {
 }
 
 /** The workspace: the organisation's web application in the web view, with the app around it. */
-export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
+export function PaginaPrincipal({
+  route,
+  navigation,
+}: StackScreenProps<RotasApp, 'PaginaPrincipal'>) {
   const { link, fcmToken, exibeBarraSuperior } = route.params;
   const tema = useTemaPrincipal();
   const contexto = useContexto();
@@ -68,11 +72,10 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
 
   useFocusEffect(
     useCallback(() => {
-      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
+      return teclaVoltar.inscreve(() => {
         cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
         return true;
       });
-      return () => inscricao.remove();
     }, [contexto]),
   );
 
@@ -174,6 +177,10 @@ export function PaginaPrincipal({ route }: StackScreenProps<RotasApp, 'PaginaPri
               }}
               aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
               aoMensagemConsole={aoMensagemConsole}
+              // The browser tab shows the page's own title, as a browser would.
+              aoMudarTitulo={(title) => {
+                if (ativa.current) navigation.setOptions({ title });
+              }}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
               aoAbrirJanela={(url) => aoAbrirJanela(link, webViewController.current, url)}
               aoAbrirExterno={aoAbrirExterno}

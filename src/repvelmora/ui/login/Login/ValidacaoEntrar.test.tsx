@@ -13,6 +13,7 @@ import { corPrimaria, corSecundaria } from '@/repvelmora/utils/utilvelmora/tema'
 import {
   assenta,
   esperaReal,
+  esperaRespostas,
   parametrosDe,
   passa,
   rotasAbertas,
@@ -298,7 +299,7 @@ describe('ValidacaoEntrar: failures', () => {
 
     // The server answers 200 at last; nothing comes of it.
     await passa(20_000);
-    await assenta();
+    await esperaRespostas();
     expect(rotasAbertas()).toEqual(['Login']);
     expect(controlePreferencias.gravados()).toEqual({});
     expect(corPrimaria()).toBe(PADRAO.primaria);
@@ -377,7 +378,7 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     await esperaReal(() => loginsRecebidos().length === 1);
     await user.press(screen.getByRole('button', { name: 'Configurações do Servidor' }));
     await passa(1_000);
-    await assenta();
+    await esperaRespostas();
     await passa(1_000);
 
     expect(rotasAbertas()).toEqual(['ConfiguraServidor']);

@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { leAjustes } from './configuracaoBuild/ajustes';
 import { comAmbientePush } from './plugins/ambientePush';
 import { comConsultasAndroid } from './plugins/consultasAndroid';
+import { comIconeNotificacao } from './plugins/iconeNotificacao';
 import { comNavegacaoSeguraDesligada } from './plugins/navegacaoSeguraDesligada';
 import { comPermissoesAndroid } from './plugins/permissoesAndroid';
 import { comTransporteIos } from './plugins/transporteIos';
@@ -12,6 +13,8 @@ const USO_CAMERA =
 const USO_MICROFONE =
   'Permita o acesso ao microfone para gravar áudio e vídeo nas funções do sistema que o utilizam.';
 const USO_FOTOS = 'Permita o acesso às fotos para anexar imagens e vídeos pelo sistema.';
+const USO_SALVAR_FOTOS =
+  'Permita salvar nas suas fotos as imagens e os vídeos baixados pelo sistema.';
 const USO_LOCALIZACAO = 'Permita o acesso à localização para as funções do sistema que a utilizam.';
 
 // The page's links open these apps; the web view asks `canOpenURL` first. `intent:` addresses and
@@ -82,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: USO_CAMERA,
         NSMicrophoneUsageDescription: USO_MICROFONE,
         NSPhotoLibraryUsageDescription: USO_FOTOS,
+        NSPhotoLibraryAddUsageDescription: USO_SALVAR_FOTOS,
         NSLocationWhenInUseUsageDescription: USO_LOCALIZACAO,
         LSApplicationQueriesSchemes: ESQUEMAS_IOS,
       },
@@ -132,7 +136,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const comConsultas = comConsultasAndroid(comPermissoes, { esquemas: ESQUEMAS_ANDROID });
   const comNavegacao = comNavegacaoSeguraDesligada(comConsultas);
   const comTransporte = comTransporteIos(comNavegacao, { permiteHttp: ajustes.permiteHttp });
-  return comAmbientePush(comTransporte, {
+  const comIcone = comIconeNotificacao(comTransporte, {
+    pasta: './assets/images/notificacao',
+    cor: '#00C89B',
+  });
+  return comAmbientePush(comIcone, {
     ambiente: ajustes.firebase ? ajustes.ambienteAps : null,
   });
 };

@@ -21,10 +21,27 @@ test.describe('configuração do servidor num primeiro início', () => {
   }) => {
     await abreNaConfiguracao(page);
     await botaoAcessar(page).click();
-    await expect(
-      page.getByText(textos.configuraServidor.enderecoVazio, { exact: true }),
-    ).toBeVisible();
+    const mensagem = page.getByText(textos.configuraServidor.enderecoVazio, { exact: true });
+    await expect(mensagem).toBeVisible();
+    // A screen reader hears it, and finds it again as the field's description.
+    await expect(mensagem).toHaveAttribute('aria-live', 'polite');
+    await expect(campoEndereco(page)).toHaveAccessibleDescription(
+      textos.configuraServidor.enderecoVazio,
+    );
     expect(requisicoes()).toEqual([]);
+  });
+
+  test('o leitor de QR Code sem câmera volta pelo "Voltar" ao que foi digitado', async ({
+    page,
+  }) => {
+    await abreNaConfiguracao(page);
+    await campoEndereco(page).fill('digitado antes');
+    await page.getByRole('button', { name: textos.configuraServidor.lerQrCode }).click();
+    await expect(page.getByText(textos.leitorQr.cameraIndisponivel)).toBeVisible();
+
+    await page.getByRole('button', { name: textos.leitorQr.voltar }).click();
+
+    await expect(campoEndereco(page)).toHaveValue('digitado antes');
   });
 
   const casos: [string, (servidor: ServidorReferencia) => Promise<string>, boolean][] = [

@@ -45,6 +45,23 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     await expect(telaPrincipal(page)).toBeVisible();
   });
 
+  test('uma planilha que a própria página gera é baixada com o nome que a página lhe deu', async ({
+    page,
+  }) => {
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Documentos', exact: true }).click();
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+
+    const baixado = page.waitForEvent('download');
+    await pagina.getByRole('link', { name: 'Planilha gerada na página' }).click();
+    const download = await baixado;
+
+    expect(download.suggestedFilename()).toBe('planilha.csv');
+    expect(download.url()).toMatch(/^blob:/);
+    await expect(page.getByText('Não foi possível baixar o arquivo.')).toHaveCount(0);
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+  });
+
   test('"Sair" apaga o login guardado e mostra o login, também no próximo início', async ({
     page,
     requisicoes,

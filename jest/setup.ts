@@ -4,8 +4,8 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
-import { reiniciaDecisaoParaTestes } from '@/repvelmora/ui/login/decisaoInicio';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
@@ -28,15 +28,20 @@ jest.mock('@/plataforma/linksExternos', () =>
   jest.requireActual('@/plataforma/linksExternos/falso'),
 );
 
-// Each test starts as a fresh run of the app: no stored copy in memory, no start-up decision made,
-// default brand colours, no message on screen.
+// Each test starts as a fresh run of the app: no stored copy in memory, default brand colours, no
+// message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
   reiniciaCacheParaTestes();
-  reiniciaDecisaoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
+});
+
+// Android answers a permission request made while another prompt is open without showing it: no
+// test may leave the app asking for two at once.
+afterEach(() => {
+  expect(controlePermissoes.prompts.recusadosInesperados()).toEqual([]);
 });
 
 // Gestures run in plain JS.

@@ -102,6 +102,20 @@ function icone() {
   });
 }
 
+/**
+ * Android's notification icon: the mark alone, white on transparency (the system tints it and
+ * shows only its alpha), 24 dp with the 2 dp margin Android's guidelines keep clear.
+ */
+const DENSIDADES_NOTIFICACAO = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+function iconeNotificacao(escala) {
+  const lado = 24 * escala;
+  return desenha(lado, lado, 4, (x, y) => {
+    const alfa = coberturaMarca(x, y, lado / 2, lado / 2, 20 * escala);
+    return [255, 255, 255, alfa * 255];
+  });
+}
+
 /** A soft glow: full at the centre, fading out to nothing at `raio`. */
 function brilho(x, y, cx, cy, raio) {
   return 1 - suave(0, raio, Math.hypot(x - cx, y - cy));
@@ -144,6 +158,10 @@ for (const [nome, desenho] of [
   ['logo.png', logo],
   ['icone.png', icone],
   ['login_teladefundo.png', fundoLogin],
+  ...Object.entries(DENSIDADES_NOTIFICACAO).map(([densidade, escala]) => [
+    `notificacao/${densidade}.png`,
+    () => iconeNotificacao(escala),
+  ]),
 ]) {
   const png = desenho();
   fs.writeFileSync(path.join(PASTA, nome), png);

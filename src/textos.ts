@@ -23,6 +23,7 @@ export const textos = {
   leitorQr: {
     cameraIndisponivel: 'Não é possível usar a câmera neste aparelho.',
     areaLeitura: 'Área de leitura do QR Code',
+    voltar: 'Voltar',
   },
 
   login: {
@@ -63,6 +64,7 @@ export const textos = {
   download: {
     baixando: 'Baixando o arquivo...',
     falhou: 'Não foi possível baixar o arquivo.',
+    grandeDemais: 'Não foi possível baixar o arquivo: ele passa de 25 MB.',
   },
 
   acessibilidade: {

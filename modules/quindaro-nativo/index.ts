@@ -1,4 +1,2 @@
-// Phones only: the web build never imports this module. Code the web may load takes
-// `abreEnderecoIntent` from './src/abreEnderecoIntent', which never throws.
-export { default } from './src/QuindaroNativoModule';
-export { abreEnderecoIntent } from './src/abreEnderecoIntent';
+// Importing this never throws: each platform's functions are looked up where they exist.
+export * from './src/QuindaroNativoModule';

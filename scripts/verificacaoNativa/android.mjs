@@ -180,6 +180,32 @@ function verificaFirebase(pastaAndroid, comFirebase, erros) {
   }
 }
 
+// What the system draws a background notification with: a white icon of ours in every density,
+// and the brand colour replacing the messaging library's own.
+function verificaIconeNotificacao(pastaAndroid, aplicacao, erros) {
+  const meta = (nome) => (aplicacao['meta-data'] ?? []).find((item) => nomeDe(item) === nome);
+  const icone = meta('com.google.firebase.messaging.default_notification_icon');
+  const cor = meta('com.google.firebase.messaging.default_notification_color');
+  if (icone?.$['android:resource'] !== '@drawable/ic_notificacao') {
+    erros.push('meta-data default_notification_icon="@drawable/ic_notificacao" ausente');
+  }
+  if (cor?.$['android:resource'] !== '@color/cor_notificacao' || !cor.$['tools:replace']) {
+    erros.push(
+      'meta-data default_notification_color="@color/cor_notificacao" (tools:replace) ausente',
+    );
+  }
+  const res = path.join(pastaAndroid, 'app', 'src', 'main', 'res');
+  for (const densidade of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    if (!fs.existsSync(path.join(res, `drawable-${densidade}`, 'ic_notificacao.png'))) {
+      erros.push(`drawable-${densidade}/ic_notificacao.png ausente`);
+    }
+  }
+  const cores = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+  if (!/<color name="cor_notificacao">#00C89B<\/color>/i.test(cores)) {
+    erros.push('cor cor_notificacao ausente de values/colors.xml');
+  }
+}
+
 function verificaModuloLocal(raiz, expo, erros) {
   const modulo = expo.modules.find((m) => m.packageName === MODULO_LOCAL);
   const esperado = path.join(raiz, 'modules', MODULO_LOCAL, 'android');
@@ -202,5 +228,6 @@ export async function verificaAndroid(raiz, { permiteHttp, comFirebase, pacote }
   verificaProvedores(app, manifestos, pacote, erros);
   verificaFirebase(pastaAndroid, comFirebase, erros);
   verificaModuloLocal(raiz, expo, erros);
+  verificaIconeNotificacao(pastaAndroid, app.application[0], erros);
   return erros;
 }

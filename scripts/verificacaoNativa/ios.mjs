@@ -6,11 +6,13 @@ import modulo from '@expo/plist';
 import { resolucaoAutolinking } from './processos.mjs';
 
 // Every permission a screen or the web page can trigger: the QR reader and the page's capture,
-// its location, its file upload from the photo library, and its microphone.
+// its location, its file upload from the photo library, its microphone, and "Save Image" in a
+// downloaded file's preview (iOS ends an app that writes to the library without its text).
 const TEXTOS_DE_USO = [
   'NSCameraUsageDescription',
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
   'NSMicrophoneUsageDescription',
 ];
 // Any of these makes iOS ignore NSAllowsArbitraryLoads.

@@ -50,7 +50,18 @@ export function paginaLogin(prefixo: string): string {
   );
 }
 
-/** File links both ways the workspace meets them: through "downloadmobile=" and directly. */
+// A file the page makes itself, as web applications export a table: a blob: link marked download.
+const PLANILHA_DA_PAGINA = `<p><a id="planilha" download="planilha.csv" href="#">Planilha gerada na página</a></p>
+<script>
+document.getElementById('planilha').href = URL.createObjectURL(
+  new Blob(['nome;total\\nAna;3\\n'], { type: 'text/csv' }),
+);
+</script>`;
+
+/**
+ * File links both ways the workspace meets them: through "downloadmobile=" and directly; and a
+ * file the page makes itself.
+ */
 export function paginaDocumentos(prefixo: string, origem: string): string {
   const arquivos = [
     ['relatorio.pdf', 'Relatório (com tamanho)'],
@@ -66,7 +77,7 @@ export function paginaDocumentos(prefixo: string, origem: string): string {
  · <a href="${escapa(endereco)}" download>direto</a></li>`;
     })
     .join('\n');
-  return pagina('Documentos', `<ul>\n${itens}\n</ul>\n${menu(prefixo)}`);
+  return pagina('Documentos', `<ul>\n${itens}\n</ul>\n${PLANILHA_DA_PAGINA}\n${menu(prefixo)}`);
 }
 
 export function paginaBaixar(prefixo: string): string {

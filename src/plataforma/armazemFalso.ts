@@ -21,6 +21,34 @@ export interface ControleArmazemFalso {
   libera(): Promise<void>;
 }
 
+/**
+ * Shared by every store made here: how many more writes and removals persist before the run
+ * ends (null: it does not). A phone's stores end together with the process.
+ */
+let escritasAteQueda: number | null = null;
+
+export const controleQueda = {
+  /**
+   * The next `n` writes and removals, of any store, persist; every later one rejects and persists
+   * nothing, as when the process ends right there. Lifted by `retoma()` or the stores' reinicia().
+   */
+  encerraAposEscritas(n: number): void {
+    escritasAteQueda = n;
+  },
+  /** A new run: writes persist again. */
+  retoma(): void {
+    escritasAteQueda = null;
+  },
+};
+
+/** Whether this write comes after the run ended; counts it otherwise. */
+function depoisDaQueda(): boolean {
+  if (escritasAteQueda === null) return false;
+  if (escritasAteQueda === 0) return true;
+  escritasAteQueda -= 1;
+  return false;
+}
+
 export function criaArmazemFalso(servico: ServicoRegistrado) {
   const gravados = new Map<string, string>();
   const falhas = new FalhasProgramadas<Operacao>();
@@ -30,7 +58,7 @@ export function criaArmazemFalso(servico: ServicoRegistrado) {
   let geracao = 0;
 
   function executa(operacao: Operacao, efeito: () => void): Promise<void> {
-    const erro = falhas.retira(operacao);
+    const erro = depoisDaQueda() ? new Error('O processo foi encerrado.') : falhas.retira(operacao);
     const daGeracao = geracao;
     const aguardada = liberacao?.liberada;
     const execucao = (async () => {
@@ -89,6 +117,7 @@ export function criaArmazemFalso(servico: ServicoRegistrado) {
   };
 
   function reinicia(): void {
+    escritasAteQueda = null;
     geracao += 1;
     gravados.clear();
     falhas.limpa();

@@ -1,9 +1,11 @@
 import ExpoModulesCore
 import QuickLook
 import UserNotifications
+import WebKit
 
 public class QuindaroNativoModule: Module {
-  private var visualizacoes: [VisualizacaoArquivo] = []
+  // One preview at a time: a second open while one shows (or is being presented) is refused.
+  private var visualizacao: VisualizacaoArquivo?
 
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
@@ -29,23 +31,66 @@ public class QuindaroNativoModule: Module {
       }
     }
 
-    // QuickLook shows the file inside the app; its share button offers the other apps.
-    AsyncFunction("visualizaArquivo") { (url: URL, promise: Promise) in
-      guard let tela = self.appContext?.utilities?.currentViewController() else {
-        promise.reject("ERR_SEM_TELA", "No screen to show the file on")
-        return
-      }
-      let visualizacao = VisualizacaoArquivo(url: url)
-      visualizacao.aoFechar = { [weak self, weak visualizacao] in
-        self?.visualizacoes.removeAll { $0 === visualizacao }
-      }
-      self.visualizacoes.append(visualizacao)
-      let controlador = QLPreviewController()
-      controlador.dataSource = visualizacao
-      controlador.delegate = visualizacao
-      tela.present(controlador, animated: true) {
-        promise.resolve()
+    // The web view library uses the default store; its cookies hold the web session.
+    AsyncFunction("limpaCookies") { (promise: Promise) in
+      MainActor.assumeIsolated {
+        WKWebsiteDataStore.default().removeData(
+          ofTypes: [WKWebsiteDataTypeCookies], modifiedSince: .distantPast
+        ) {
+          promise.resolve()
+        }
       }
     }.runOnQueue(.main)
+
+    // Only the HTTP caches: local storage, session storage and IndexedDB are the pages' own.
+    AsyncFunction("limpaCacheHttp") { (promise: Promise) in
+      MainActor.assumeIsolated {
+        WKWebsiteDataStore.default().removeData(
+          ofTypes: [WKWebsiteDataTypeDiskCache, WKWebsiteDataTypeMemoryCache],
+          modifiedSince: .distantPast
+        ) {
+          promise.resolve()
+        }
+      }
+    }.runOnQueue(.main)
+
+    // QuickLook shows the file inside the app; its share button offers the other apps.
+    AsyncFunction("visualizaArquivo") { (url: URL, promise: Promise) in
+      MainActor.assumeIsolated {
+        self.visualiza(url: url, promise: promise)
+      }
+    }.runOnQueue(.main)
+  }
+
+  @MainActor
+  private func visualiza(url: URL, promise: Promise) {
+    if visualizacao != nil {
+      promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
+      return
+    }
+    guard let tela = appContext?.utilities?.currentViewController(),
+      tela.presentedViewController == nil || tela.presentedViewController?.isBeingDismissed == true
+    else {
+      promise.reject("ERR_SEM_TELA", "No screen to show the file on")
+      return
+    }
+    let nova = VisualizacaoArquivo(url: url)
+    nova.aoFechar = { [weak self, weak nova] in
+      if let self, self.visualizacao === nova { self.visualizacao = nil }
+    }
+    visualizacao = nova
+    let controlador = QLPreviewController()
+    controlador.dataSource = nova
+    controlador.delegate = nova
+    tela.present(controlador, animated: true) {
+      // UIKit calls this even when it refused to present (another presentation was under way):
+      // then nothing shows, and the preview is released and rejected.
+      if controlador.presentingViewController == nil {
+        if self.visualizacao === nova { self.visualizacao = nil }
+        promise.reject("ERR_SEM_TELA", "iOS did not present the preview")
+      } else {
+        promise.resolve()
+      }
+    }
   }
 }

@@ -1,15 +1,55 @@
-import { NativeModule, requireNativeModule } from 'expo';
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
 
-/** The few native calls that no library covers well. */
-export declare class QuindaroNativoModule extends NativeModule {
+/** What the module offers on both phones. */
+interface QuindaroNativoComum {
   /** Ends the process at once with exit code 0; it does not return. */
   encerraProcesso(): void;
-  /** iOS only: sets the launcher icon's badge to 0. */
-  limpaEmblema(): Promise<void>;
-  /** iOS only: previews the file at a `file://` URI with QuickLook; resolves once it is shown. */
-  visualizaArquivo(uri: string): Promise<void>;
-  /** Android only: see `abreEnderecoIntent.ts`, the binding that is safe on every platform. */
-  abreEnderecoIntent?(url: string): Promise<boolean>;
+  /** Removes every cookie of the web view's store; resolves once they are gone. */
+  limpaCookies(): Promise<void>;
 }
 
-export default requireNativeModule<QuindaroNativoModule>('QuindaroNativo');
+export interface ModuloNativoIos extends QuindaroNativoComum {
+  /** Sets the launcher icon's badge to 0. */
+  limpaEmblema(): Promise<void>;
+  /**
+   * Previews the file at a `file://` URI with QuickLook; resolves once it is shown, rejects when
+   * another preview is still opening or iOS refuses to present it.
+   */
+  visualizaArquivo(uri: string): Promise<void>;
+  /** Removes the web view's HTTP caches (disk and memory), nothing the pages stored. */
+  limpaCacheHttp(): Promise<void>;
+}
+
+export interface ModuloNativoAndroid extends QuindaroNativoComum {
+  /**
+   * Opens an `intent:` address as a browser would: a fresh VIEW intent of its address (never a
+   * `file:` or `content:` one), package and category BROWSABLE, nothing else of the page's; when
+   * no app takes it, its `browser_fallback_url` if that is http(s). Resolves true when something
+   * was opened, false otherwise.
+   */
+  abreEnderecoIntent(url: string): Promise<boolean>;
+}
+
+// Looked up without requiring it, so importing this never throws where the module is missing
+// (the web, Jest); each platform sees only its own functions.
+const modulo = requireOptionalNativeModule('QuindaroNativo');
+
+export const QuindaroNativoIos =
+  Platform.OS === 'ios' ? (modulo as unknown as ModuloNativoIos | null) : null;
+export const QuindaroNativoAndroid =
+  Platform.OS === 'android' ? (modulo as unknown as ModuloNativoAndroid | null) : null;
+
+/** The module of the phone this runs on; throws, when called, where there is none. */
+export function moduloIos(): ModuloNativoIos {
+  if (QuindaroNativoIos === null)
+    throw new Error('QuindaroNativo is not available on this platform');
+  return QuindaroNativoIos;
+}
+
+export function moduloAndroid(): ModuloNativoAndroid {
+  if (QuindaroNativoAndroid === null) {
+    throw new Error('QuindaroNativo is not available on this platform');
+  }
+  return QuindaroNativoAndroid;
+}

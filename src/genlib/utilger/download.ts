@@ -74,6 +74,58 @@ async function baixaNoNavegador(lugar: AreaMensagens, endereco: string): Promise
   }
 }
 
+// A file the page made and named itself, whose `download` text is empty.
+const NOME_PADRAO = 'arquivo';
+
+/**
+ * Writes a file the page made itself (its base64 parts) into the download directory under the
+ * name the page gave it, made safe as a downloaded file's, and opens it like a download. Nothing
+ * is written for a file too large or one the page could not read; a file half written is removed.
+ * Never rejects; every outcome is told in `lugar`.
+ */
+export async function salvaArquivoDaPagina(
+  lugar: AreaMensagens,
+  nomeDaPagina: string,
+  partes: readonly string[] | 'grande' | 'falhou',
+): Promise<void> {
+  if (partes === 'grande') {
+    lugar.removeTodas();
+    lugar.mostra(textos.download.grandeDemais);
+    return;
+  }
+  const nome = nomeDoArquivo(nomeDaPagina.trim() || NOME_PADRAO);
+  let diretorio: string;
+  try {
+    diretorio = await RetornaRepositorioLocal();
+  } catch {
+    return;
+  }
+  if (partes === 'falhou' || nome === null) {
+    mostraFalha(lugar);
+    return;
+  }
+  const caminho = `${diretorio}/${nome}`;
+  try {
+    await preparaDestino(diretorio, caminho);
+    await arquivos.escreveBase64(caminho, partes);
+  } catch {
+    await arquivos.apaga(caminho).catch(() => undefined);
+    mostraFalha(lugar);
+    return;
+  }
+  arquivos.abre(caminho).catch(() => undefined);
+}
+
+/** The directory made where it is missing, and any earlier file of that name gone. */
+async function preparaDestino(diretorio: string, caminho: string): Promise<void> {
+  if (!(await arquivos.existe(diretorio))) {
+    await arquivos.criaDiretorio(diretorio);
+  }
+  if (await arquivos.existe(caminho)) {
+    await arquivos.apaga(caminho);
+  }
+}
+
 /**
  * Fetches `endereco` into the download directory and opens it with the system's default app.
  * Never rejects: callers start it and go on, and every outcome is told in `lugar`.
@@ -102,12 +154,7 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
   const caminho = `${diretorio}/${nome}`;
 
   try {
-    if (!(await arquivos.existe(diretorio))) {
-      await arquivos.criaDiretorio(diretorio);
-    }
-    if (await arquivos.existe(caminho)) {
-      await arquivos.apaga(caminho);
-    }
+    await preparaDestino(diretorio, caminho);
     const resposta = await arquivos.baixa(endereco, caminho, mostraProgresso(lugar));
     lugar.removeTodas();
     if (resposta.status === 200) {

@@ -15,6 +15,7 @@ export type OperacaoArquivo =
   | { tipo: 'criaDiretorio'; caminho: string }
   | { tipo: 'apaga'; caminho: string }
   | { tipo: 'baixa'; caminho: string; url: string }
+  | { tipo: 'escreve'; caminho: string }
   | { tipo: 'abre'; caminho: string }
   | { tipo: 'entregaAoNavegador'; url: string; nome: string }
   | { tipo: 'baixaNaMemoria'; url: string; nome: string }
@@ -96,6 +97,21 @@ export const arquivos: ServicoArquivos = {
     }
     estado.arquivos.set(destino, desfecho.corpo ?? '');
     return { status: desfecho.status };
+  },
+
+  async escreveBase64(destino, partes) {
+    estado.operacoes.push({ tipo: 'escreve', caminho: destino });
+    if (!estado.diretorios.has(paiDe(destino))) {
+      throw new Error(`No directory for ${destino}`);
+    }
+    if (estado.arquivos.has(destino)) {
+      throw new Error(`Destination already exists: ${destino}`);
+    }
+    // As the platform decodes them: each part on its own.
+    estado.arquivos.set(
+      destino,
+      partes.map((parte) => Buffer.from(parte, 'base64').toString('latin1')).join(''),
+    );
   },
 
   async abre(caminho) {

@@ -2,7 +2,7 @@
 import { Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { apaga, arquivoEm, baixa, criaDiretorio, existe } from './nativo';
+import { apaga, arquivoEm, baixa, criaDiretorio, escreveBase64, existe } from './nativo';
 import type { ServicoArquivos } from './types';
 import { deUriArquivo } from './uriArquivo';
 
@@ -16,6 +16,7 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
+  escreveBase64,
   async abre(caminho) {
     const arquivo = arquivoEm(caminho);
     await startActivityAsync(ACAO_VER, {

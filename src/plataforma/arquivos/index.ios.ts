@@ -1,8 +1,8 @@
 // iOS: the app's documents directory; the file is previewed in the app with QuickLook.
 import { Paths } from 'expo-file-system';
 
-import QuindaroNativo from '../../../modules/quindaro-nativo';
-import { apaga, baixa, criaDiretorio, existe } from './nativo';
+import { moduloIos } from '../../../modules/quindaro-nativo';
+import { apaga, baixa, criaDiretorio, escreveBase64, existe } from './nativo';
 import type { ServicoArquivos } from './types';
 import { deUriArquivo, paraUriArquivo } from './uriArquivo';
 
@@ -12,5 +12,6 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
-  abre: (caminho) => QuindaroNativo.visualizaArquivo(paraUriArquivo(caminho)),
+  escreveBase64,
+  abre: async (caminho) => moduloIos().visualizaArquivo(paraUriArquivo(caminho)),
 };

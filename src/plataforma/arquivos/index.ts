@@ -23,6 +23,9 @@ export const arquivos: ServicoArquivos = {
   baixa: async () => {
     throw new Error('Downloads are not available on this platform');
   },
+  escreveBase64: async () => {
+    throw new Error('No files of the app on this platform');
+  },
   abre: async () => undefined,
   async entregaAoNavegador(url, nome) {
     const ancora = document.createElement('a');

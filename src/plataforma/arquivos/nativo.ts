@@ -25,6 +25,12 @@ export async function apaga(caminho: string): Promise<void> {
   arquivoEm(caminho).delete();
 }
 
+export async function escreveBase64(destino: string, partes: readonly string[]): Promise<void> {
+  const arquivo = arquivoEm(destino);
+  arquivo.create();
+  for (const parte of partes) arquivo.write(parte, { encoding: 'base64', append: true });
+}
+
 export async function baixa(
   url: string,
   destino: string,

@@ -22,6 +22,11 @@ export interface ServicoArquivos {
    * JS memory). Rejects on a transport failure or a status the platform treats as an error.
    */
   baixa(url: string, destino: string, aoProgredir: ProgressoDownload): Promise<RespostaDownload>;
+  /**
+   * Writes a new file at `destino` (there must be none) from base64 parts, each whole on its own,
+   * in order. Rejects on a file-system error, leaving what was written for the caller to remove.
+   */
+  escreveBase64(destino: string, partes: readonly string[]): Promise<void>;
   /** Asks the system to open the file with its default application; the outcome is not examined. */
   abre(caminho: string): Promise<void>;
   /**

@@ -1,5 +1,8 @@
 import type { ServicoCredenciais } from './types';
 
+// The seal keeps the password out of the clear at rest, not from scripts of the same origin: in
+// the browser build the workspace's pages are such scripts, and can unseal it as the app does.
+
 /** What the browser must offer; a function, so nothing is touched before the first use. */
 export interface AmbienteCofre {
   indexedDB: IDBFactory;

@@ -1,9 +1,11 @@
 // Test double: a camera view without a camera; tests hand it codes, fail its pause or make the
 // camera unavailable. Calls are logged in registroPlataforma.
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { FalhasProgramadas } from '../falhasFalsas';
+import { mostraPrompt } from '../permissoes/dialogoFalso';
+import { naFilaDePedidos } from '../permissoes/filaPedidos';
 import { anotaNoRegistro, limpaRegistro } from '../registroFalso';
 import type { ControleLeitorQr, EstadoCamera, PropsVisorLeitorQr, ServicoLeitorQr } from './types';
 
@@ -14,7 +16,9 @@ let visorAtual: { props(): PropsVisorLeitorQr } | null = null;
 export const leitorQr: ServicoLeitorQr = {
   async preparaCamera() {
     anotaNoRegistro('leitorQr', 'preparaCamera');
-    return estado;
+    // iOS asks for the camera here, with a prompt of the system's; Android only checks.
+    if (Platform.OS !== 'ios') return estado;
+    return naFilaDePedidos(() => mostraPrompt('camera', () => estado, 'indisponivel' as const));
   },
 };
 

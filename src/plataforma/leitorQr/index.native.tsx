@@ -4,6 +4,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { naFilaDePedidos } from '../permissoes/filaPedidos';
 import type { PropsVisorLeitorQr, ServicoLeitorQr } from './types';
 
 export const leitorQr: ServicoLeitorQr = {
@@ -11,7 +12,7 @@ export const leitorQr: ServicoLeitorQr = {
     try {
       const resposta =
         Platform.OS === 'ios'
-          ? await Camera.requestCameraPermissionsAsync()
+          ? await naFilaDePedidos(() => Camera.requestCameraPermissionsAsync())
           : await Camera.getCameraPermissionsAsync();
       return resposta.granted ? 'pronta' : 'indisponivel';
     } catch {

@@ -14,7 +14,7 @@ const mockAbreIntent = jest.fn<Promise<boolean>, [string]>();
 
 // The native side of the app's own module; the Android file only calls it.
 jest.mock('../../../modules/quindaro-nativo', () => ({
-  abreEnderecoIntent: (url: string) => mockAbreIntent(url),
+  QuindaroNativoAndroid: { abreEnderecoIntent: (url: string) => mockAbreIntent(url) },
 }));
 
 const INTENT = 'intent://scan/#Intent;scheme=zxing;package=com.exemplo;end';
@@ -39,11 +39,16 @@ describe('on the phones', () => {
   });
 
   it('opens an Android intent: address through the native module, never Linking', async () => {
-    mockAbreIntent.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    mockAbreIntent
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('FileUriExposedException'));
 
     await expect(android.abre(INTENT)).resolves.toBe(true);
     await expect(android.abre(INTENT.toUpperCase())).resolves.toBe(false);
-    expect(mockAbreIntent).toHaveBeenCalledTimes(2);
+    // The native side failing is "not opened", not an unhandled rejection.
+    await expect(android.abre(INTENT)).resolves.toBe(false);
+    expect(mockAbreIntent).toHaveBeenCalledTimes(3);
     expect(abreUrl).not.toHaveBeenCalled();
   });
 });

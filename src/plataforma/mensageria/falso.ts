@@ -1,5 +1,7 @@
 // Test double: push messaging in memory; after a failed inicializa() it runs without push, as the phones do.
 import { FalhasProgramadas } from '../falhasFalsas';
+import { mostraPrompt } from '../permissoes/dialogoFalso';
+import { naFilaDePedidos } from '../permissoes/filaPedidos';
 import { anotaNoRegistro, limpaRegistro } from '../registroFalso';
 import type { MensagemPush, ServicoMensageria } from './types';
 
@@ -25,6 +27,7 @@ export const mensageria: ServicoMensageria = {
     if (semPush) return;
     const erro = falhas.retira('pedePermissao');
     if (erro) throw erro;
+    await naFilaDePedidos(() => mostraPrompt('notificacoes', () => undefined, undefined));
   },
   async retornaToken() {
     anotaNoRegistro('mensageria', 'retornaToken');

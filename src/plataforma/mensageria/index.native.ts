@@ -12,6 +12,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { requestNotifications } from 'react-native-permissions';
 
+import { naFilaDePedidos } from '../permissoes/filaPedidos';
 import { paraMensagemPush } from './mensagemPush';
 import type { ServicoMensageria } from './types';
 
@@ -52,18 +53,20 @@ export const mensageria: ServicoMensageria = {
     if (messaging === null) return;
     if (Platform.OS === 'android') {
       // Prompts for POST_NOTIFICATIONS on Android 13+; below it only reports the current setting.
-      await requestNotifications();
+      await naFilaDePedidos(() => requestNotifications());
       return;
     }
-    await requestPermission(messaging, {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
+    await naFilaDePedidos(() =>
+      requestPermission(messaging, {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      }),
+    );
   },
 
   async retornaToken() {

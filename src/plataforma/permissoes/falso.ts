@@ -1,6 +1,8 @@
 // Test double: runtime permissions in memory; every check and request is logged in registroPlataforma.
 import { FalhasProgramadas } from '../falhasFalsas';
 import { anotaNoRegistro, limpaRegistro } from '../registroFalso';
+import { controlePrompts, mostraPrompt, reiniciaPrompts } from './dialogoFalso';
+import { naFilaDePedidos } from './filaPedidos';
 import type { Permissao, ServicoPermissoes, StatusPermissao } from './types';
 
 type Operacao = `${'verifica' | 'solicita'}:${Permissao}`;
@@ -25,14 +27,24 @@ export const permissoes: ServicoPermissoes = {
     const erro = falhas.retira(`solicita:${permissao}`);
     if (erro) throw erro;
     // As on the phones, only a permission that may still be asked shows a prompt.
-    if (status[permissao] === 'denied') {
-      status[permissao] = respostas[permissao];
-    }
-    return status[permissao];
+    if (status[permissao] !== 'denied') return status[permissao];
+    return naFilaDePedidos(() =>
+      mostraPrompt(
+        permissao,
+        () => {
+          if (status[permissao] === 'denied') status[permissao] = respostas[permissao];
+          return status[permissao];
+        },
+        // Android's empty answer, which react-native-permissions reads as refused for good.
+        'blocked' as const,
+      ),
+    );
   },
 };
 
 export const controlePermissoes = {
+  /** The system's prompt, shared with the notification and camera requests. */
+  prompts: controlePrompts,
   /** The status verifica() gives now (all start 'denied': not asked yet). */
   defineStatus(permissao: Permissao, novo: StatusPermissao): void {
     status[permissao] = novo;
@@ -59,5 +71,6 @@ export function reinicia(): void {
   falhas.limpa();
   status = inicial('denied');
   respostas = inicial('granted');
+  reiniciaPrompts();
   limpaRegistro('permissoes');
 }

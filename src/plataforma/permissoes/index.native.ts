@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, check, request, type Permission } from 'react-native-permissions';
 
+import { naFilaDePedidos } from './filaPedidos';
 import type { Permissao, ServicoPermissoes } from './types';
 
 const DO_SISTEMA: Record<Permissao, Permission | null> =
@@ -24,6 +25,6 @@ export const permissoes: ServicoPermissoes = {
   },
   async solicita(permissao) {
     const doSistema = DO_SISTEMA[permissao];
-    return doSistema === null ? 'unavailable' : request(doSistema);
+    return doSistema === null ? 'unavailable' : naFilaDePedidos(() => request(doSistema));
   },
 };

@@ -1,4 +1,10 @@
-import { criaAdaptadorNativo, LIMITE_COR_MS, type Plataforma } from './adaptadorNativo';
+import {
+  criaAdaptadorNativo,
+  ESPERA_GESTO_MS,
+  LIMITE_COR_MS,
+  type Plataforma,
+  VALIDADE_GESTO_MS,
+} from './adaptadorNativo';
 import type { Decisao, Navegacao, PedidoCarga, PropsWebView } from './types';
 
 const INICIAL = 'https://org.test/kav310/inicio.xhtml';
@@ -26,7 +32,10 @@ function setup(
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
     aoDownload: (url) => eventos.push(`download ${url}`),
-    aoAbrirJanela: () => {},
+    aoArquivoDaPagina: (nome, partes) =>
+      eventos.push(`arquivo ${nome} ${typeof partes === 'string' ? partes : partes.join('|')}`),
+    aoAbrirJanela: (url, porGesto) =>
+      eventos.push(`janela ${url} ${porGesto ? 'com' : 'sem'} gesto`),
     aoAbrirExterno: (url) => eventos.push(`externo ${url}`),
     aoEncerrarProcesso: () => eventos.push('processo encerrado'),
     ...extra,
@@ -36,6 +45,13 @@ function setup(
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
     recriaVista: () => comandos.push('recriaVista'),
+    // The app's own native module, as each phone has it.
+    nativo: {
+      limpaCookies: async () => void comandos.push('limpaCookies'),
+      ...(plataforma === 'ios'
+        ? { limpaCacheHttp: async () => void comandos.push('limpaCacheHttp') }
+        : {}),
+    },
   });
   adaptador.ligaComandos({
     goBack: () => comandos.push('goBack'),
@@ -61,11 +77,107 @@ function respostaDaPagina(script: string, cor: string | null): string[] {
 const esperaPromessas = () => new Promise((resolve) => setImmediate(resolve));
 
 describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataforma) => {
-  it('clears the cache at creation and hands the app its handle', () => {
-    const { eventos, comandos } = setup(plataforma);
+  it('clears the HTTP caches at creation, never what the pages stored, and hands the app its handle', async () => {
+    const { adaptador, eventos, comandos } = setup(plataforma);
 
-    expect(comandos).toEqual(['clearCache true']);
+    // iOS's clearCache(true) would also take the pages' local storage and IndexedDB.
+    expect(comandos).toEqual([plataforma === 'ios' ? 'limpaCacheHttp' : 'clearCache true']);
     expect(eventos).toEqual(['criada']);
+    await adaptador.controle.limpaCookies();
+    expect(comandos.at(-1)).toBe('limpaCookies');
+  });
+
+  it('replays a waited permit once, and decides the next visit to that address again', async () => {
+    const { adaptador, fontes, perguntas } = setup(plataforma, () => Promise.resolve('permitir'));
+    const login = {
+      url: 'https://org.test/login.xhtml',
+      isTopFrame: true,
+      navigationType: 'other',
+    };
+
+    adaptador.aoPerguntar(login);
+    await esperaPromessas();
+    expect(fontes).toHaveLength(1);
+    // Only iOS asks about the load the replay made; Android never does.
+    if (plataforma === 'ios') expect(adaptador.aoPerguntar(login)).toBe(true);
+
+    expect(adaptador.aoPerguntar(login)).toBe(false);
+    expect(perguntas).toHaveLength(2);
+  });
+
+  it('drops a waited replay once a newer page was allowed', async () => {
+    let permite!: (decisao: 'permitir') => void;
+    const { adaptador, fontes } = setup(plataforma, (navegacao) =>
+      navegacao.url.includes('sair') ? new Promise((resolve) => (permite = resolve)) : 'permitir',
+    );
+
+    adaptador.aoPerguntar({ url: 'https://org.test/sair', isTopFrame: true });
+    expect(adaptador.aoPerguntar({ url: 'https://org.test/outra', isTopFrame: true })).toBe(true);
+    permite('permitir');
+    await esperaPromessas();
+
+    expect(fontes).toEqual([]);
+  });
+
+  it("assembles a file of the page's own, and refuses one larger than it may be", () => {
+    const { adaptador, eventos } = setup(plataforma);
+    const envia = (corpo: object) =>
+      adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+    const MB = 1024 * 1024;
+
+    envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 6 });
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'IQ==' });
+    envia({ tipo: 'arquivoFim', id: 'a' });
+    envia({ tipo: 'arquivo', id: 'b', nome: 'b.zip', tamanho: 26 * MB });
+    // The page may lie about the size: the parts are counted too.
+    envia({ tipo: 'arquivo', id: 'c', nome: 'c.zip', tamanho: 1 });
+    envia({ tipo: 'arquivoParte', id: 'c', dados: 'AAAA'.repeat((26 * MB) / 3 + 1) });
+    envia({ tipo: 'arquivoFim', id: 'c' });
+    envia({ tipo: 'arquivo', id: 'd', nome: 'd.txt', tamanho: 3 });
+    envia({ tipo: 'arquivoFim', id: 'd', falhou: true });
+    // A part that is no base64 would leave a hole in the file.
+    envia({ tipo: 'arquivo', id: 'e', nome: 'e.txt', tamanho: 3 });
+    envia({ tipo: 'arquivoParte', id: 'e', dados: 'não é base64' });
+    envia({ tipo: 'arquivoFim', id: 'e' });
+
+    expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual([
+      'arquivo a.txt b2zD|IQ==',
+      'arquivo b.zip grande',
+      'arquivo c.zip grande',
+      'arquivo d.txt falhou',
+      'arquivo e.txt falhou',
+    ]);
+  });
+
+  it('lets a window open the system way only for the gesture that made it, one each', () => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, eventos } = setup(plataforma);
+      const gesto = JSON.stringify({ chave: adaptador.canal.chave, tipo: 'gesto' });
+
+      adaptador.aoMensagem(gesto);
+      adaptador.aoPedirJanela('https://a.test/1');
+      adaptador.aoPedirJanela('https://a.test/2');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      // The window's report came before its gesture's message.
+      adaptador.aoPedirJanela('https://a.test/3');
+      adaptador.aoMensagem(gesto);
+      // A gesture no window used runs out.
+      adaptador.aoMensagem(gesto);
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      adaptador.aoPedirJanela('https://a.test/4');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+
+      expect(eventos.filter((e) => e.startsWith('janela'))).toEqual([
+        'janela https://a.test/1 com gesto',
+        'janela https://a.test/2 sem gesto',
+        'janela https://a.test/3 com gesto',
+        'janela https://a.test/4 sem gesto',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -175,17 +287,22 @@ describe('the phone adapter on iOS', () => {
     [
       'a link in the main frame',
       { isTopFrame: true, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'link' },
+      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'link', repetivel: true },
     ],
     [
       'a link in a sub-frame',
       { isTopFrame: false, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'link' },
+      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'link', repetivel: false },
+    ],
+    [
+      'a form in the main frame',
+      { isTopFrame: true, navigationType: 'formsubmit' },
+      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'formulario', repetivel: false },
     ],
     [
       'a form in a sub-frame',
-      { isTopFrame: false, navigationType: 'formsubmit' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'outro' },
+      { isTopFrame: false, navigationType: 'formresubmit' },
+      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'formulario', repetivel: false },
     ],
   ])('asks about %s with its frame and kind', (_caso, detalhes, esperada) => {
     const { adaptador, perguntas } = setup('ios');
@@ -193,6 +310,18 @@ describe('the phone adapter on iOS', () => {
     adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
 
     expect(perguntas).toEqual([esperada]);
+  });
+
+  it.each([
+    ['a sub-frame', { isTopFrame: false, navigationType: 'click' }],
+    ['a form', { isTopFrame: true, navigationType: 'formsubmit' }],
+  ])('never replays %s as a main-frame GET', async (_caso, detalhes) => {
+    const { adaptador, fontes } = setup('ios', () => Promise.resolve('permitir'));
+
+    expect(adaptador.aoPerguntar({ url: 'https://org.test/sair', ...detalhes })).toBe(false);
+    await esperaPromessas();
+
+    expect(fontes).toEqual([]);
   });
 
   it("lets the app's own loads through unasked, once each", () => {
@@ -265,8 +394,10 @@ describe('the phone adapter on Android', () => {
       adaptador.aoTerminar({ url: INICIAL });
       jest.runAllTimers();
       adaptador.aoTerminar({ url: 'https://org.test/fora' });
-      adaptador.aoFalhar(-2);
+      adaptador.aoFalhar(-2, 'https://org.test/fora');
       jest.runAllTimers();
+      // A tel: the JS thread answered too late for: the platform tried it, and it is no page.
+      adaptador.aoFalhar(-10, 'tel:+5511999990000');
 
       expect(eventos.slice(1)).toEqual([`fim ${INICIAL}`, 'falha -2']);
     } finally {
@@ -288,5 +419,27 @@ describe('the phone adapter on Android', () => {
       indiceAtual: 0,
     });
     expect(await adaptador.controle.podeVoltar()).toBe(false);
+  });
+
+  it("corrects the history from the platform's own can-go-back and can-go-forward", async () => {
+    const { adaptador } = setup('android');
+    adaptador.aoIniciar({ url: INICIAL, canGoBack: false });
+    // location.replace on the first page: a new address, nothing behind it.
+    adaptador.aoIniciar({ url: 'https://org.test/b', canGoBack: false, canGoForward: false });
+    expect(await adaptador.controle.podeVoltar()).toBe(false);
+
+    adaptador.aoIniciar({ url: 'https://org.test/c', canGoBack: true, canGoForward: false });
+    await adaptador.controle.volta();
+    // The back never came (the view could not go back); the next page is a new one.
+    adaptador.aoIniciar({ url: 'https://org.test/d', canGoBack: true, canGoForward: false });
+
+    expect(await adaptador.controle.historico()).toEqual({
+      entradas: [
+        { url: 'https://org.test/b' },
+        { url: 'https://org.test/c' },
+        { url: 'https://org.test/d' },
+      ],
+      indiceAtual: 2,
+    });
   });
 });

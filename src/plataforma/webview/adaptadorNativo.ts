@@ -1,10 +1,16 @@
 // What the phones' web view reports, turned into the app's contract; the library's gaps filled once.
-import { criaCanal } from './canalChaveado';
+import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
-import type { ControleWebView, Navegacao, PedidoCarga, PropsWebView } from './types';
+import {
+  type ControleWebView,
+  LIMITE_ARQUIVO_PAGINA,
+  type Navegacao,
+  type PedidoCarga,
+  type PropsWebView,
+} from './types';
 
 export type Plataforma = 'ios' | 'android';
 
@@ -19,28 +25,48 @@ export interface ComandosWebView {
 /** The fields of the library's events that are read here; iOS alone gives the optional ones. */
 export interface EventoPagina {
   url: string;
+  canGoBack?: boolean;
   canGoForward?: boolean;
   navigationType?: string;
   isTopFrame?: boolean;
 }
 
+/** What the app's own native module does for the web view's store. */
+export interface NativoWebView {
+  limpaCookies(): Promise<void>;
+  /** iOS: the HTTP caches alone (the library's clearCache also takes the pages' storage). */
+  limpaCacheHttp?(): Promise<void>;
+}
+
 interface Dependencias {
   plataforma: Plataforma;
+  nativo: NativoWebView;
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
   /** Puts a new native web view in place of one that cannot be used any more. */
   recriaVista(): void;
+  /** Android: whether the page's last touch leaves a pull free to start. */
+  aoToqueNoTopo?(noTopo: boolean): void;
 }
 
 /** How long the page has to answer a theme-colour reading. */
 export const LIMITE_COR_MS = 5000;
+/** How long a user's gesture opens the way for one window. */
+export const VALIDADE_GESTO_MS = 1000;
+/**
+ * How long a window waits for the gesture that made it: the page's message and the platform's
+ * window request reach JavaScript by different ways, not always in order.
+ */
+export const ESPERA_GESTO_MS = 500;
 
 export function criaAdaptadorNativo({
   plataforma,
   props: iniciais,
   carregaFonte,
   recriaVista,
+  nativo,
+  aoToqueNoTopo,
 }: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
@@ -53,11 +79,87 @@ export function criaAdaptadorNativo({
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
   let fimAdiado: ReturnType<typeof setTimeout> | undefined;
+  // Files the page is sending, by the id it gave; the page is not trusted with the size.
+  const arquivos = new Map<
+    string,
+    { nome: string; partes: string[]; bytes: number; falhou: boolean }
+  >();
+
+  function recebeArquivo(
+    mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
+  ): void {
+    if (mensagem.tipo === 'arquivo') {
+      if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
+        props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
+        return;
+      }
+      arquivos.set(mensagem.id, { nome: mensagem.nome, partes: [], bytes: 0, falhou: false });
+      return;
+    }
+    const arquivo = arquivos.get(mensagem.id);
+    if (arquivo === undefined) return;
+    if (mensagem.tipo === 'arquivoParte') {
+      if (mensagem.dados === null) {
+        arquivo.falhou = true;
+        return;
+      }
+      arquivo.partes.push(mensagem.dados);
+      arquivo.bytes += (mensagem.dados.length / 4) * 3;
+      if (arquivo.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
+        arquivos.delete(mensagem.id);
+        props().aoArquivoDaPagina?.(arquivo.nome, 'grande');
+      }
+      return;
+    }
+    if (mensagem.tipo === 'arquivoFim') {
+      arquivos.delete(mensagem.id);
+      const falhou = mensagem.falhou || arquivo.falhou;
+      props().aoArquivoDaPagina?.(arquivo.nome, falhou ? 'falhou' : arquivo.partes);
+    }
+  }
+
+  // At most one window per gesture: an unused gesture, or a window waiting for its gesture.
+  let gestoLivre: ReturnType<typeof setTimeout> | undefined;
+  let janelaEsperando: { url: string; limite: ReturnType<typeof setTimeout> } | undefined;
+
+  function gesto(): void {
+    if (janelaEsperando !== undefined) {
+      clearTimeout(janelaEsperando.limite);
+      const { url } = janelaEsperando;
+      janelaEsperando = undefined;
+      props().aoAbrirJanela(url, true);
+      return;
+    }
+    clearTimeout(gestoLivre);
+    gestoLivre = setTimeout(() => (gestoLivre = undefined), VALIDADE_GESTO_MS);
+  }
+
+  function pedeJanela(url: string): void {
+    if (gestoLivre !== undefined) {
+      clearTimeout(gestoLivre);
+      gestoLivre = undefined;
+      props().aoAbrirJanela(url, true);
+      return;
+    }
+    // A window already waiting had no gesture: it goes as one without.
+    if (janelaEsperando !== undefined) soltaJanela();
+    janelaEsperando = { url, limite: setTimeout(soltaJanela, ESPERA_GESTO_MS) };
+  }
+
+  function soltaJanela(): void {
+    if (janelaEsperando === undefined) return;
+    clearTimeout(janelaEsperando.limite);
+    const { url } = janelaEsperando;
+    janelaEsperando = undefined;
+    props().aoAbrirJanela(url, false);
+  }
 
   const ponte = criaPonteDecisao({
     decide: (navegacao) => props().decide(navegacao),
-    // The library can only load into the main frame, so a replay goes there.
-    repete: (navegacao) => carrega({ url: navegacao.url, cabecalhos: {} }),
+    // The library can only load into the main frame, so a replay goes there (never for what is
+    // not `repetivel`); the bridge gives it its pass where the platform will ask.
+    repete: (navegacao) => carregaFonte({ url: navegacao.url, cabecalhos: {} }, historico.atual()),
+    perguntaPelasCargasDoApp: ios,
   });
 
   // The initial request is the app's own load, whenever the platform asks about it.
@@ -66,6 +168,7 @@ export function criaAdaptadorNativo({
   /** A load the app asked for: not asked about again (Android never asks for these). */
   function carrega(pedido: PedidoCarga): void {
     if (ios) ponte.libera(pedido.url);
+    ponte.novaNavegacao();
     carregaFonte(pedido, historico.atual());
   }
 
@@ -93,6 +196,9 @@ export function criaAdaptadorNativo({
     },
     async limpaCache() {
       comandos()?.clearCache?.(true);
+    },
+    limpaCookies() {
+      return nativo.limpaCookies();
     },
     async podeVoltar() {
       return historico.podeVoltar();
@@ -140,8 +246,14 @@ export function criaAdaptadorNativo({
     },
     /** Mounted: the cache is cleared and the app gets its handle. */
     inicia(): void {
-      // Cleared through the ref: cacheEnabled={false} would lose the cookies on iOS at every start.
-      ref?.clearCache?.(true);
+      // Never cacheEnabled={false}: it would lose the cookies on iOS at every start. Only the
+      // HTTP caches go; what the web application stored for itself stays, on both platforms
+      // (iOS's clearCache(true) would take its local storage and IndexedDB too).
+      if (nativo.limpaCacheHttp) {
+        nativo.limpaCacheHttp().catch(() => undefined);
+      } else {
+        ref?.clearCache?.(true);
+      }
       propsAtuais.aoCriar(controle);
     },
 
@@ -162,11 +274,7 @@ export function criaAdaptadorNativo({
         return false;
       }
       const navegacao: Navegacao = ios
-        ? {
-            url,
-            quadroPrincipal: principal,
-            tipo: pedido.navigationType === 'click' ? 'link' : 'outro',
-          }
+        ? navegacaoIos(url, principal, pedido.navigationType)
         : { url };
       return ponte.responde(navegacao) !== 'cancelada';
     },
@@ -179,7 +287,10 @@ export function criaAdaptadorNativo({
       if (ios) {
         if (evento.navigationType === 'backforward') historico.espera('historico');
       } else {
-        historico.confirma(evento.url, { podeAvancar: evento.canGoForward });
+        historico.confirma(evento.url, {
+          podeVoltar: evento.canGoBack,
+          podeAvancar: evento.canGoForward,
+        });
       }
       props().aoIniciarCarga?.(evento.url);
     },
@@ -193,24 +304,52 @@ export function criaAdaptadorNativo({
         return;
       }
       if (evento.navigationType === 'backforward') historico.espera('historico');
-      historico.confirma(evento.url, { podeAvancar: evento.canGoForward });
+      historico.confirma(evento.url, {
+        podeVoltar: evento.canGoBack,
+        podeAvancar: evento.canGoForward,
+      });
       if (evento.navigationType === undefined) props().aoTerminarCarga(evento.url);
     },
 
-    aoFalhar(codigo: number): void {
+    /** Android gives the failing address; iOS gives the view's, always the main frame's. */
+    aoFalhar(codigo: number, url?: string): void {
       clearTimeout(fimAdiado);
       historico.desiste();
+      // A tel: that slipped past a busy JS thread's 250 ms, or any other scheme: not the page.
+      if (!ios && url !== undefined && !/^https?:/i.test(url.trim())) return;
       props().aoFalharCarga(codigo);
     },
 
     aoMensagem(dados: unknown): void {
       const mensagem = canal.abre(dados);
-      if (mensagem?.tipo === 'console') props().aoMensagemConsole(mensagem.texto);
-      if (mensagem?.tipo === 'download') props().aoDownload(mensagem.url);
-      if (mensagem?.tipo === 'cor') {
-        cores.get(mensagem.id)?.resolve(mensagem.cor);
-        cores.delete(mensagem.id);
+      switch (mensagem?.tipo) {
+        case 'console':
+          props().aoMensagemConsole(mensagem.texto);
+          break;
+        case 'download':
+          props().aoDownload(mensagem.url);
+          break;
+        case 'arquivo':
+        case 'arquivoParte':
+        case 'arquivoFim':
+          recebeArquivo(mensagem);
+          break;
+        case 'gesto':
+          gesto();
+          break;
+        case 'topo':
+          aoToqueNoTopo?.(mensagem.noTopo);
+          break;
+        case 'cor':
+          cores.get(mensagem.id)?.resolve(mensagem.cor);
+          cores.delete(mensagem.id);
+          break;
       }
+    },
+
+    /** `window.open` or `target="_blank"`, as the platform reports it. */
+    aoPedirJanela(url: string): void {
+      pedeJanela(url);
     },
 
     aoEncerrarProcesso(): void {
@@ -229,6 +368,10 @@ export function criaAdaptadorNativo({
 
     encerra(): void {
       clearTimeout(fimAdiado);
+      clearTimeout(gestoLivre);
+      if (janelaEsperando !== undefined) clearTimeout(janelaEsperando.limite);
+      janelaEsperando = undefined;
+      arquivos.clear();
       ponte.encerra();
       falhaCores('The web view has gone');
     },
@@ -236,3 +379,15 @@ export function criaAdaptadorNativo({
 }
 
 export type AdaptadorNativo = ReturnType<typeof criaAdaptadorNativo>;
+
+const TIPOS_IOS: Record<string, Navegacao['tipo']> = {
+  click: 'link',
+  formsubmit: 'formulario',
+  formresubmit: 'formulario',
+};
+
+/** iOS names the frame and the kind: a sub-frame's or a form's request cannot be made again. */
+function navegacaoIos(url: string, principal: boolean, tipoNativo?: string): Navegacao {
+  const tipo = (tipoNativo && TIPOS_IOS[tipoNativo]) || 'outro';
+  return { url, quadroPrincipal: principal, tipo, repetivel: principal && tipo !== 'formulario' };
+}

@@ -35,6 +35,19 @@ describe('the keyed message channel', () => {
       JSON.stringify({ chave: 'chave-certa', tipo: 'download', url: 'https://o.test/a.pdf' }),
       { tipo: 'download', url: 'https://o.test/a.pdf' },
     ],
+    ...['file:///data/user/0/app/files/a.pdf', 'content://app.provider/a', 'javascript:x()'].map(
+      (url): [string, unknown, unknown] => [
+        `a download of ${url}, which is no web address`,
+        { chave: 'chave-certa', tipo: 'download', url },
+        null,
+      ],
+    ),
+    ['a gesture', { chave: 'chave-certa', tipo: 'gesto' }, { tipo: 'gesto' }],
+    [
+      'where a touch began',
+      { chave: 'chave-certa', tipo: 'topo', noTopo: false },
+      { tipo: 'topo', noTopo: false },
+    ],
     ['plain text from the page', 'olá app', null],
     [
       'the key with an unknown kind',

@@ -1,10 +1,22 @@
 // The page and the app share one message channel: only messages carrying this web view's key count.
+// The key is no boundary: it is written into the page's own scripts, where any of the page's code
+// can read it (console.log.toString() shows it). It only keeps out what the page posts for its
+// own reasons; every message is untrusted input, and nothing it makes the app do may matter.
 
 /** What the adapter's own scripts send from the page. */
 export type MensagemPagina =
   | { tipo: 'cor'; id: number; cor: string | null }
   | { tipo: 'console'; texto: string }
-  | { tipo: 'download'; url: string };
+  | { tipo: 'download'; url: string }
+  /** A tap or key the page saw as the user's own (`isTrusted`). */
+  | { tipo: 'gesto' }
+  /** Android: whether a pull may start, from where the last touch began. */
+  | { tipo: 'topo'; noTopo: boolean }
+  /** A file the page made: announced with its size, sent in base64 parts, then ended. */
+  | { tipo: 'arquivo'; id: string; nome: string; tamanho: number }
+  /** `dados` null: the part was no base64, and the file cannot be whole. */
+  | { tipo: 'arquivoParte'; id: string; dados: string | null }
+  | { tipo: 'arquivoFim'; id: string; falhou: boolean };
 
 export interface CanalChaveado {
   readonly chave: string;
@@ -35,6 +47,23 @@ function leObjeto(dados: unknown): Record<string, unknown> | null {
   return typeof dados === 'object' && dados !== null ? (dados as Record<string, unknown>) : null;
 }
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function abreArquivo(mensagem: Record<string, unknown>): MensagemPagina | null {
+  const { tipo, id } = mensagem;
+  if (typeof id !== 'string') return null;
+  if (tipo === 'arquivo' && typeof mensagem.nome === 'string') {
+    const { tamanho } = mensagem;
+    if (typeof tamanho !== 'number' || !Number.isFinite(tamanho) || tamanho < 0) return null;
+    return { tipo, id, nome: mensagem.nome, tamanho };
+  }
+  if (tipo === 'arquivoParte' && typeof mensagem.dados === 'string') {
+    const inteira = mensagem.dados.length % 4 === 0 && BASE64.test(mensagem.dados);
+    return { tipo, id, dados: inteira ? mensagem.dados : null };
+  }
+  return tipo === 'arquivoFim' ? { tipo, id, falhou: mensagem.falhou === true } : null;
+}
+
 export function criaCanal(chave: string = geraChave()): CanalChaveado {
   return {
     chave,
@@ -49,10 +78,15 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       if (mensagem.tipo === 'console' && typeof mensagem.texto === 'string') {
         return { tipo: 'console', texto: mensagem.texto };
       }
+      // Only a web address: anything else would be the app fetching what the page chose.
       if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
-        return { tipo: 'download', url: mensagem.url };
+        return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
       }
-      return null;
+      if (mensagem.tipo === 'gesto') return { tipo: 'gesto' };
+      if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
+        return { tipo: 'topo', noTopo: mensagem.noTopo };
+      }
+      return abreArquivo(mensagem);
     },
   };
 }

@@ -24,7 +24,7 @@ function setup(
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
     aoDownload: (url) => eventos.push(`download ${url}`),
-    aoAbrirJanela: (url) => eventos.push(`janela ${url}`),
+    aoAbrirJanela: (url, porGesto) => eventos.push(`janela ${url}${porGesto ? ' por gesto' : ''}`),
     aoAbrirExterno: (url) => eventos.push(`externo ${url}`),
     aoEncerrarProcesso: () => eventos.push('processo encerrado'),
     testID: 'web-view',
@@ -88,6 +88,31 @@ describe('the web view double', () => {
       { url: 'https://org.test/sair', desfecho: 'repetida' },
     ]);
     expect(eventos).toEqual([`inicio ${INICIAL}`, 'inicio https://org.test/sair']);
+  });
+
+  it('leaves no pass behind a replay, so the next visit is decided again', async () => {
+    const decide = jest.fn(() => Promise.resolve<Decisao>('permitir'));
+    setup(decide);
+
+    webViewFalsa.navega('https://org.test/login.xhtml');
+    await esperaPromessas();
+    webViewFalsa.navega('https://org.test/login.xhtml');
+
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it("goes back only where the platform's own list has a page, whatever the app's history says", async () => {
+    const { controle, eventos } = setup();
+
+    // location.replace: no entry is added, so nothing is behind the page.
+    webViewFalsa.substitui('https://org.test/b');
+    expect(await controle.podeVoltar()).toBe(false);
+    await act(() => controle.volta());
+
+    expect(eventos.filter((e) => e.startsWith('inicio'))).toEqual([
+      `inicio ${INICIAL}`,
+      'inicio https://org.test/b',
+    ]);
   });
 
   it('hands another scheme to the app without asking the decision', () => {
@@ -165,6 +190,8 @@ describe('the web view double', () => {
       webViewFalsa.mensagemConsole('olá');
       webViewFalsa.download('https://org.test/arquivo.pdf');
       webViewFalsa.abreJanela('https://outro.test/');
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela('https://outro.test/2');
       webViewFalsa.encerraProcesso();
     });
 
@@ -173,6 +200,7 @@ describe('the web view double', () => {
       'console olá',
       'download https://org.test/arquivo.pdf',
       'janela https://outro.test/',
+      'janela https://outro.test/2 por gesto',
       'processo encerrado',
     ]);
   });

@@ -14,15 +14,45 @@ export type PedidoApp =
   | { tipo: 'recarrega' }
   | { tipo: 'navega'; url: string }
   | { tipo: 'limpaCache' }
+  | { tipo: 'limpaCookies' }
   | { tipo: 'volta' };
 
 /** How a navigation of the page ended: `externa` went to another app without being asked about. */
 export type DesfechoNavegacao = Resposta | 'externa';
 
+/**
+ * The platform's own back-forward list, which the app never sees: the double reports from it
+ * what the phones report (can go back, can go forward), so the app's history is corrected by it.
+ */
+class ListaPlataforma {
+  entradas: string[] = [];
+  indice = -1;
+  abre(url: string, substitui = false): void {
+    if (this.indice >= 0 && (substitui || this.entradas[this.indice] === url)) {
+      this.entradas[this.indice] = url;
+      return;
+    }
+    this.entradas.splice(this.indice + 1);
+    this.entradas.push(url);
+    this.indice += 1;
+  }
+  volta(): string | null {
+    if (this.indice <= 0) return null;
+    this.indice -= 1;
+    return this.entradas[this.indice];
+  }
+  dicas() {
+    return { podeVoltar: this.indice > 0, podeAvancar: this.indice < this.entradas.length - 1 };
+  }
+}
+
 interface Instancia {
   props: () => PropsWebView;
   ponte: PonteDecisao;
   historico: Historico;
+  lista: ListaPlataforma;
+  /** A tap the page saw, not yet used by a window. */
+  gesto: boolean;
 }
 
 let instancia: Instancia | null = null;
@@ -44,13 +74,31 @@ function atual(): Instancia {
   return instancia;
 }
 
+const IOS = () => Platform.OS === 'ios';
+
 /** A load of the main frame starts and is committed, as the phones report it. */
-function iniciaCarga(alvo: Instancia, url: string): void {
-  alvo.historico.confirma(url);
+function iniciaCarga(alvo: Instancia, url: string, substitui = false): void {
+  alvo.lista.abre(url, substitui);
+  alvo.historico.confirma(url, alvo.lista.dicas());
   alvo.props().aoIniciarCarga?.(url);
 }
 
-function navegaPagina(alvo: Instancia, navegacao: Navegacao): DesfechoNavegacao {
+/**
+ * A load the app starts: iOS asks about it, as about any navigation, and the adapter lets it
+ * through with the pass it made; Android never asks.
+ */
+function cargaDoApp(alvo: Instancia, url: string, repeticao: boolean): void {
+  let desfecho: Resposta = 'repetida';
+  if (IOS()) {
+    if (!repeticao) alvo.ponte.libera(url);
+    desfecho = alvo.ponte.responde({ url, quadroPrincipal: true, tipo: 'outro' });
+  }
+  // A replay is the page's navigation made again: it is listed with the page's.
+  if (repeticao) navegacoes.push({ url, desfecho });
+  if (desfecho !== 'cancelada') iniciaCarga(alvo, url);
+}
+
+function navegaPagina(alvo: Instancia, navegacao: Navegacao, substitui = false): DesfechoNavegacao {
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
     alvo.props().aoAbrirExterno(navegacao.url);
@@ -60,7 +108,7 @@ function navegaPagina(alvo: Instancia, navegacao: Navegacao): DesfechoNavegacao 
   navegacoes.push({ url: navegacao.url, desfecho });
   // Only main-frame loads change the page; a sub-frame's are the frame's own.
   if (desfecho !== 'cancelada' && navegacao.quadroPrincipal !== false) {
-    iniciaCarga(alvo, navegacao.url);
+    iniciaCarga(alvo, navegacao.url, substitui);
   }
   return desfecho;
 }
@@ -69,7 +117,8 @@ function criaControle(alvo: Instancia): ControleWebView {
   return {
     async carrega(pedido: PedidoCarga) {
       pedidos.push({ tipo: 'carrega', url: pedido.url, cabecalhos: { ...pedido.cabecalhos } });
-      iniciaCarga(alvo, pedido.url);
+      alvo.ponte.novaNavegacao();
+      cargaDoApp(alvo, pedido.url, false);
     },
     recarrega() {
       pedidos.push({ tipo: 'recarrega' });
@@ -92,6 +141,9 @@ function criaControle(alvo: Instancia): ControleWebView {
     async limpaCache() {
       pedidos.push({ tipo: 'limpaCache' });
     },
+    async limpaCookies() {
+      pedidos.push({ tipo: 'limpaCookies' });
+    },
     async podeVoltar() {
       return alvo.historico.podeVoltar();
     },
@@ -99,11 +151,15 @@ function criaControle(alvo: Instancia): ControleWebView {
       return alvo.historico.instantaneo();
     },
     async volta() {
-      pedidos.push({ tipo: 'volta' });
-      const { entradas, indiceAtual } = alvo.historico.instantaneo();
+      // As the adapters do: sent when the app's history has a page behind; the platform goes
+      // back only where its own list has one, and otherwise nothing happens at all.
       if (!alvo.historico.podeVoltar()) return;
+      pedidos.push({ tipo: 'volta' });
       alvo.historico.espera('volta');
-      iniciaCarga(alvo, entradas[indiceAtual - 1].url);
+      const anterior = alvo.lista.volta();
+      if (anterior === null) return;
+      alvo.historico.confirma(anterior, alvo.lista.dicas());
+      alvo.props().aoIniciarCarga?.(anterior);
     },
     async corTema() {
       if (falhasLeituraCor > 0) {
@@ -127,9 +183,17 @@ export function WebViewApp(props: PropsWebView) {
     const historico = new Historico();
     const ponte = criaPonteDecisao({
       decide: (navegacao) => ultimasProps.current.decide(navegacao),
-      repete: (navegacao) => navegaPagina(nova, navegacao),
+      // The replay is a load the adapter starts, asked about where the platform asks.
+      repete: (navegacao) => cargaDoApp(nova, navegacao.url, true),
+      perguntaPelasCargasDoApp: Platform.OS === 'ios',
     });
-    const nova: Instancia = { props: () => ultimasProps.current, ponte, historico };
+    const nova: Instancia = {
+      props: () => ultimasProps.current,
+      ponte,
+      historico,
+      lista: new ListaPlataforma(),
+      gesto: false,
+    };
     instancia = nova;
     const { url, cabecalhos } = ultimasProps.current.pedidoInicial;
     pedidos.push({ tipo: 'inicial', url, cabecalhos: { ...cabecalhos } });
@@ -160,6 +224,18 @@ export const webViewFalsa = {
   navega(url: string, detalhes: Omit<Navegacao, 'url'> = {}): DesfechoNavegacao {
     return navegaPagina(atual(), { url, ...detalhes });
   },
+  /** `location.replace`: asked about like any navigation, and it adds no entry to the list. */
+  substitui(url: string): DesfechoNavegacao {
+    return navegaPagina(
+      atual(),
+      IOS() ? { url, quadroPrincipal: true, tipo: 'outro' } : { url },
+      true,
+    );
+  },
+  /** The user taps the page: the next window may use it. */
+  toca(): void {
+    atual().gesto = true;
+  },
   /** The page being loaded finishes. */
   terminaCarga(): void {
     const alvo = atual();
@@ -176,9 +252,16 @@ export const webViewFalsa = {
   download(url: string): void {
     atual().props().aoDownload(url);
   },
-  /** `window.open` or a `target="_blank"` link. */
+  /** The user clicked a link to a file the page made; it has been read, as the phones pass it. */
+  arquivoDaPagina(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void {
+    atual().props().aoArquivoDaPagina?.(nome, partes);
+  },
+  /** `window.open` or a `target="_blank"` link; it uses up the user's last tap, if any. */
   abreJanela(url: string): void {
-    atual().props().aoAbrirJanela(url);
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    alvo.props().aoAbrirJanela(url, porGesto);
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {

@@ -9,6 +9,8 @@ export type Movimento = 'volta' | 'avanca' | 'recarga' | 'historico';
 
 /** What the platform says beside a committed address, where it says it. */
 export interface DicasPlataforma {
+  /** The platform's own "can go back" after the commit: false after a `location.replace`. */
+  podeVoltar?: boolean;
   /** The platform's own "can go forward" after the commit: true only after a move back. */
   podeAvancar?: boolean;
 }
@@ -33,9 +35,19 @@ export class Historico {
   confirma(url: string, dicas: DicasPlataforma = {}): void {
     let movimento = this.esperado;
     this.esperado = null;
-    // A new page always clears what is ahead, so "can go forward" means the page moved in its list.
+    // A new page always clears what is ahead, so "can go forward" means the page moved in its list,
+    // and a back that leaves nothing ahead never happened (a goBack the view could not make).
     if (movimento === null && dicas.podeAvancar === true) movimento = 'historico';
+    if (movimento === 'volta' && dicas.podeAvancar === false) movimento = null;
+    this.registra(movimento, url);
+    // The platform knows whether anything is behind (a replaced first page has nothing).
+    if (dicas.podeVoltar === false && this.indice > 0) {
+      this.entradas.splice(0, this.indice);
+      this.indice = 0;
+    }
+  }
 
+  private registra(movimento: Movimento | null, url: string): void {
     if (this.indice < 0) {
       this.entradas = [url];
       this.indice = 0;

@@ -10,6 +10,16 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
 
+// The app's own native module, absent here too.
+const mockNativo = {
+  limpaCookies: jest.fn(async () => {}),
+  limpaCacheHttp: jest.fn(async () => {}),
+};
+jest.mock('../../../modules/quindaro-nativo', () => ({
+  QuindaroNativoIos: mockNativo,
+  QuindaroNativoAndroid: { limpaCookies: mockNativo.limpaCookies },
+}));
+
 // The app's tests get the double; these are the phones' adapter itself.
 const { WebViewApp } = jest.requireActual<typeof import('./index.native')>('./index.native');
 
@@ -44,7 +54,11 @@ const navegacaoNativa = (url: string, lockIdentifier: number) => ({
   nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'click' },
 });
 
-beforeEach(() => jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear());
+beforeEach(() => {
+  jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mockClear();
+  mockNativo.limpaCookies.mockClear();
+  mockNativo.limpaCacheHttp.mockClear();
+});
 
 describe('the phone web view', () => {
   it('draws a page without a background of its own on white, on any screen colour', () => {
@@ -130,16 +144,30 @@ describe('the phone web view', () => {
 
   it("reports a failed load without the library's own error screen", () => {
     const { nativa, props } = setup();
+    const falha = (url: string, code: number) =>
+      fireEvent(nativa(), 'onLoadingError', {
+        nativeEvent: { url, code, description: 'net::ERR' },
+        persist: () => {},
+        preventDefault: () => {},
+        isDefaultPrevented: () => true,
+      });
 
-    fireEvent(nativa(), 'onLoadingError', {
-      nativeEvent: { url: INICIAL, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-      persist: () => {},
-      preventDefault: () => {},
-      isDefaultPrevented: () => true,
-    });
+    falha(INICIAL, -2);
+    // Android tried a tel: the JS thread answered too late for: that is not the page failing.
+    falha('tel:+5511999990000', -10);
 
-    expect(props.aoFalharCarga).toHaveBeenCalledWith(-2);
+    expect(jest.mocked(props.aoFalharCarga).mock.calls).toEqual(IOS ? [[-2], [-10]] : [[-2]]);
     expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  it('clears only the HTTP caches at its start, and the cookies when the app asks', async () => {
+    const { controle } = setup();
+    // The library's clearCache(true): on iOS it would also take the pages' own storage.
+    expect(mockNativo.limpaCacheHttp).toHaveBeenCalledTimes(IOS ? 1 : 0);
+
+    await controle.limpaCookies();
+
+    expect(mockNativo.limpaCookies).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -189,5 +217,22 @@ describe('the phone web view', () => {
       />,
     );
     expect(controle()).toEqual(expect.objectContaining({ refreshing: false, enabled: false }));
+  });
+
+  it("is not offered while the page's touch began inside a scrolled element, or dragged its own way", () => {
+    const { nativa } = setup({
+      puxarParaAtualizar: { cor: '#123456', atualizando: false, aoPuxar: () => {} },
+    });
+    const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
+    const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+    const toque = (noTopo: boolean) =>
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo }) },
+      });
+
+    toque(false);
+    expect(controle().enabled).toBe(false);
+    toque(true);
+    expect(controle().enabled).toBe(true);
   });
 });

@@ -18,7 +18,14 @@ import type {
 
 import { textos } from '@/textos';
 
-import { type AdaptadorNativo, type ComandosWebView, criaAdaptadorNativo } from './adaptadorNativo';
+import { QuindaroNativoAndroid, QuindaroNativoIos } from '../../../modules/quindaro-nativo';
+
+import {
+  type AdaptadorNativo,
+  type ComandosWebView,
+  criaAdaptadorNativo,
+  type NativoWebView,
+} from './adaptadorNativo';
 import { grafiaParaCarregar } from './grafiaEndereco';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
 import { scriptPagina } from './scriptsPagina';
@@ -30,6 +37,14 @@ const WebViewNativa = WebView as unknown as ComponentType<
 >;
 
 const IOS = Platform.OS === 'ios';
+
+const semModulo = () => Promise.reject(new Error('QuindaroNativo is missing'));
+const nativo: NativoWebView = IOS
+  ? {
+      limpaCookies: () => QuindaroNativoIos?.limpaCookies() ?? semModulo(),
+      limpaCacheHttp: () => QuindaroNativoIos?.limpaCacheHttp() ?? semModulo(),
+    }
+  : { limpaCookies: () => QuindaroNativoAndroid?.limpaCookies() ?? semModulo() };
 
 /** Every address reaches the decision; the adapter itself hands other schemes to the app. */
 const TODAS_AS_ORIGENS = ['*'];
@@ -45,6 +60,8 @@ export function WebViewApp(props: PropsWebView) {
     headers: props.pedidoInicial.cabecalhos,
   }));
   const [noTopo, defineNoTopo] = useState(true);
+  // Android: the page's word on its last touch (an element scrolled down, a drag of its own).
+  const [toqueNoTopo, defineToqueNoTopo] = useState(true);
   const [vista, defineVista] = useState(0);
   const [adaptador] = useState<AdaptadorNativo>(() =>
     criaAdaptadorNativo({
@@ -56,6 +73,8 @@ export function WebViewApp(props: PropsWebView) {
           headers: { ...pedido.cabecalhos },
         })),
       recriaVista: () => defineVista((anterior) => anterior + 1),
+      nativo,
+      aoToqueNoTopo: defineToqueNoTopo,
     }),
   );
   useLayoutEffect(() => {
@@ -115,7 +134,7 @@ export function WebViewApp(props: PropsWebView) {
       onError={(erro: WebViewErrorEvent) => {
         // Keeps the library's own error screen (English texts) away; the app decides what shows.
         erro.preventDefault();
-        adaptador.aoFalhar(erro.nativeEvent.code);
+        adaptador.aoFalhar(erro.nativeEvent.code, erro.nativeEvent.url);
       }}
       // No onHttpError: an error status is a page the server sent, not a failed load.
       onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string }>) =>
@@ -125,7 +144,7 @@ export function WebViewApp(props: PropsWebView) {
       // Android may run the early script before the document exists: it runs again, once, after.
       injectedJavaScript={script}
       onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
-      onOpenWindow={({ nativeEvent }) => props.aoAbrirJanela(nativeEvent.targetUrl)}
+      onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
       onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
       onScroll={
@@ -140,7 +159,7 @@ export function WebViewApp(props: PropsWebView) {
   if (IOS) return webView;
   // Always there on Android, so that offering the pull or not never remounts the page.
   return (
-    <PuxarParaAtualizarAndroid puxar={puxar} noTopo={noTopo} style={props.style}>
+    <PuxarParaAtualizarAndroid puxar={puxar} noTopo={noTopo && toqueNoTopo} style={props.style}>
       {webView}
     </PuxarParaAtualizarAndroid>
   );

@@ -53,12 +53,12 @@ function criaAdaptador(iniciais: PropsWebView) {
   const ponte = criaPonteDecisao({
     decide: (navegacao) => props().decide(navegacao),
     repete: (navegacao) => {
-      // The app makes the replay itself, which is never asked about here: no pass is needed.
-      ponte.consome(navegacao.url);
+      // The app makes the replay itself, which is never asked about here: no pass is given.
       const refaz = refazeres.get(navegacao);
       if (refaz !== undefined) refaz();
       else vaiPara(navegacao.url);
     },
+    perguntaPelasCargasDoApp: false,
   });
   /** Asks about a navigation the page is about to make; true lets it go on. */
   const pergunta = (url: string, refaz?: () => void): boolean => {
@@ -77,7 +77,8 @@ function criaAdaptador(iniciais: PropsWebView) {
         props().aoDownload(acao.url);
         return false;
       case 'janela':
-        props().aoAbrirJanela(acao.url);
+        // The browser's own popup blocker lets a tab open only within the user's gesture.
+        props().aoAbrirJanela(acao.url, true);
         return false;
       case 'navegacao':
         return pergunta(acao.url, acao.refaz);
@@ -102,6 +103,8 @@ function criaAdaptador(iniciais: PropsWebView) {
     },
     // A page cannot clear the browser's cache; the browser keeps its own.
     async limpaCache() {},
+    // Nor its cookies: the web session's are HttpOnly, out of any script's reach.
+    async limpaCookies() {},
     async podeVoltar() {
       return historico.podeVoltar();
     },

@@ -72,6 +72,8 @@ describe('what a framed page is about to do', () => {
       {},
       { tipo: 'externo', url: 'tel:+5511999' },
     ],
+    // The browser saves a file the page made itself, under the page's name for it.
+    ['a file the page made', '<a href="data:text/csv,a;b" download="t.csv">x</a>', {}, null],
     ['a jump within the page', '<a href="#secao">x</a>', {}, null],
     ['a script link', '<a href="javascript:void(0)">x</a>', {}, null],
     ['a click outside any link', '<p>texto</p>', {}, null],

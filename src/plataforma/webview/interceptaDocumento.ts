@@ -80,6 +80,9 @@ export function interceptaDocumento(janela: Window, aoAgir: AoAgir): void {
       let acao: AcaoPagina;
       if (ehEnderecoExterno(url)) {
         acao = { tipo: 'externo', url };
+      } else if (link.hasAttribute('download') && /^(blob|data):/i.test(url)) {
+        // A file the page made itself: the browser saves it, under the page's name for it.
+        return;
       } else if (link.hasAttribute('download')) {
         acao = { tipo: 'download', url };
       } else if (

@@ -1,4 +1,4 @@
-import { criaPonteDecisao } from './ponteDecisao';
+import { criaPonteDecisao, type PonteDecisao } from './ponteDecisao';
 import type { Decisao, Navegacao } from './types';
 
 function adiada() {
@@ -11,8 +11,14 @@ function adiada() {
   return { promessa, resolve, rejeita };
 }
 
-/** A bridge whose replays navigate again through it, as the adapters do. */
-function montaPonte(decide: (navegacao: Navegacao) => Decisao | Promise<Decisao>) {
+/**
+ * A bridge whose replays navigate again through it where the platform asks about the app's loads
+ * (iOS), and load unasked where it does not (Android).
+ */
+function montaPonte(
+  decide: (navegacao: Navegacao) => Decisao | Promise<Decisao>,
+  perguntaPelasCargasDoApp = true,
+) {
   const perguntas: string[] = [];
   const respostas: [string, string][] = [];
   const ponte = criaPonteDecisao({
@@ -21,8 +27,12 @@ function montaPonte(decide: (navegacao: Navegacao) => Decisao | Promise<Decisao>
       return decide(navegacao);
     },
     repete(navegacao) {
-      respostas.push([navegacao.url, ponte.responde(navegacao)]);
+      respostas.push([
+        navegacao.url,
+        perguntaPelasCargasDoApp ? ponte.responde(navegacao) : 'carregada sem pergunta',
+      ]);
     },
+    perguntaPelasCargasDoApp,
   });
   return { ponte, perguntas, respostas };
 }
@@ -83,7 +93,7 @@ describe('the decision bridge', () => {
     expect(ponte.responde({ url: 'https://x.test/a' })).toBe('cancelada');
   });
 
-  it('overlapping decisions each replay their own navigation, in the order they settle', async () => {
+  it('of overlapping decisions, the first to allow replays and the older ones drop', async () => {
     const lenta = adiada();
     const rapida = adiada();
     const { ponte, respostas } = montaPonte((navegacao) =>
@@ -92,17 +102,67 @@ describe('the decision bridge', () => {
 
     ponte.responde({ url: 'https://x.test/lenta' });
     ponte.responde({ url: 'https://x.test/rapida' });
-    expect(ponte.responde({ url: 'https://x.test/outra' })).toBe('cancelada');
     rapida.resolve('permitir');
     await esperaPromessas();
     lenta.resolve('permitir');
     await esperaPromessas();
 
-    expect(respostas).toEqual([
-      ['https://x.test/rapida', 'repetida'],
-      ['https://x.test/outra', 'repetida'],
-      ['https://x.test/lenta', 'repetida'],
-    ]);
+    expect(respostas).toEqual([['https://x.test/rapida', 'repetida']]);
+  });
+
+  it.each<[string, (ponte: PonteDecisao) => void, string[]]>([
+    [
+      'a newer main-frame navigation allowed meanwhile drops it',
+      (ponte) => ponte.responde({ url: 'https://x.test/outra' }),
+      [],
+    ],
+    ['a load the app made meanwhile drops it', (ponte) => ponte.novaNavegacao(), []],
+    [
+      "a sub-frame's navigation meanwhile leaves it",
+      (ponte) => ponte.responde({ url: 'https://x.test/quadro', quadroPrincipal: false }),
+      ['https://x.test/sair'],
+    ],
+    [
+      'another waiting decision asked meanwhile leaves it',
+      (ponte) => ponte.responde({ url: 'https://x.test/sair?de-novo' }),
+      ['https://x.test/sair'],
+    ],
+  ])('a waiting replay: %s', async (_caso, meioTempo, repetidas) => {
+    const decisao = adiada();
+    const { ponte, respostas } = montaPonte((navegacao) =>
+      navegacao.url.includes('/sair') ? decisao.promessa : 'permitir',
+    );
+
+    ponte.responde({ url: 'https://x.test/sair' });
+    meioTempo(ponte);
+    decisao.resolve('permitir');
+    await esperaPromessas();
+
+    expect(respostas.map(([url]) => url)).toEqual(repetidas);
+  });
+
+  it.each<Navegacao>([
+    { url: 'https://x.test/sair', quadroPrincipal: false, tipo: 'link', repetivel: false },
+    { url: 'https://x.test/sair', quadroPrincipal: true, tipo: 'formulario', repetivel: false },
+  ])('never replays what the page alone can make, as a main-frame GET: %j', async (navegacao) => {
+    const { ponte, respostas } = montaPonte(() => Promise.resolve('permitir'));
+
+    expect(ponte.responde(navegacao)).toBe('cancelada');
+    await esperaPromessas();
+
+    expect(respostas).toEqual([]);
+  });
+
+  it('leaves no pass behind where the platform does not ask about the replay (Android)', async () => {
+    const { ponte, perguntas, respostas } = montaPonte(() => Promise.resolve('permitir'), false);
+
+    ponte.responde({ url: 'https://x.test/login.xhtml' });
+    await esperaPromessas();
+    expect(respostas).toEqual([['https://x.test/login.xhtml', 'carregada sem pergunta']]);
+
+    // The next visit is decided again, not waved through by a pass the replay never used.
+    ponte.responde({ url: 'https://x.test/login.xhtml' });
+    expect(perguntas).toEqual(['https://x.test/login.xhtml', 'https://x.test/login.xhtml']);
   });
 
   it('an address let through matches the way the platform writes it back', () => {

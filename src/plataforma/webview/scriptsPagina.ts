@@ -1,4 +1,8 @@
 // Scripts the phone adapter runs in the page; each answers over the keyed channel.
+import { LIMITE_ARQUIVO_PAGINA } from './types';
+
+/** Bytes of a file of the page's own per message: a multiple of 3, so each part is whole base64. */
+export const PARTE_ARQUIVO_BYTES = 3 * 64 * 1024;
 
 /** Page-side expression that posts `corpo` with the key, where the channel exists. */
 function envia(chave: string, corpo: string): string {
@@ -9,9 +13,12 @@ function envia(chave: string, corpo: string): string {
 }
 
 /**
- * Once per document: forwards the page's console to the app, leaving it working, and hands the
- * app the links marked `download`, which Android would give its own download manager and iOS
- * would open as a page.
+ * Once per document: forwards the page's console to the app, leaving it working; hands the app
+ * the web links marked `download` that the user clicked, which Android would give its own
+ * download manager and iOS would open as a page; tells the app of the user's own taps and keys
+ * (a window may open the system browser only for one); and, for Android's pull, whether the
+ * touch began where everything that scrolls is at its top and the page left the drag alone.
+ * Everything it posts can be forged by the page: the app treats it as the page's word.
  */
 export function scriptPagina(chave: string): string {
   return `(function () {
@@ -30,12 +37,77 @@ export function scriptPagina(chave: string): string {
       if (original) return original.apply(console, arguments);
     };
   });
+  function gesto(evento) {
+    if (evento.isTrusted) ${envia(chave, "{ tipo: 'gesto' }")}
+  }
+  window.addEventListener('click', gesto, true);
+  window.addEventListener('keydown', gesto, true);
   document.addEventListener('click', function (evento) {
     var link = evento.target && evento.target.closest ? evento.target.closest('a[download][href]') : null;
-    if (!link || evento.defaultPrevented) return;
+    if (!link || evento.defaultPrevented || !evento.isTrusted) return;
+    if (/^(blob|data):/i.test(link.href)) {
+      evento.preventDefault();
+      enviaArquivo(link.href, link.getAttribute('download') || '');
+      return;
+    }
+    if (!/^https?:/i.test(link.href)) return;
     evento.preventDefault();
     ${envia(chave, "{ tipo: 'download', url: link.href }")}
   }, true);
+  // A file the page made: read here, where its address means something, and sent in parts.
+  function enviaArquivo(endereco, nome) {
+    var id = String(Date.now()) + '-' + String(Math.random()).slice(2);
+    function falha() {
+      ${envia(chave, "{ tipo: 'arquivo', id: id, nome: nome, tamanho: 0 }")}
+      ${envia(chave, "{ tipo: 'arquivoFim', id: id, falhou: true }")}
+    }
+    fetch(endereco).then(function (resposta) { return resposta.blob(); }).then(function (arquivo) {
+      ${envia(chave, "{ tipo: 'arquivo', id: id, nome: nome, tamanho: arquivo.size }")}
+      if (arquivo.size > ${LIMITE_ARQUIVO_PAGINA}) return;
+      function parte(inicio) {
+        if (inicio >= arquivo.size) {
+          ${envia(chave, "{ tipo: 'arquivoFim', id: id }")}
+          return;
+        }
+        var leitor = new FileReader();
+        leitor.onload = function () {
+          var dados = String(leitor.result);
+          dados = dados.slice(dados.indexOf(',') + 1);
+          ${envia(chave, "{ tipo: 'arquivoParte', id: id, dados: dados }")}
+          parte(inicio + ${PARTE_ARQUIVO_BYTES});
+        };
+        leitor.onerror = function () {
+          ${envia(chave, "{ tipo: 'arquivoFim', id: id, falhou: true }")}
+        };
+        leitor.readAsDataURL(arquivo.slice(inicio, inicio + ${PARTE_ARQUIVO_BYTES}));
+      }
+      parte(0);
+    }).catch(falha);
+  }
+  function topo(noTopo) {
+    ${envia(chave, "{ tipo: 'topo', noTopo: noTopo }")}
+  }
+  var arrastoDaPagina = false;
+  window.addEventListener('touchstart', function (evento) {
+    arrastoDaPagina = false;
+    // The touched element and everything around it, the document's own scroller included.
+    var noTopo = true;
+    for (var elemento = evento.target; noTopo && elemento && elemento.nodeType === 1; elemento = elemento.parentElement) {
+      if (elemento.scrollTop > 0) noTopo = false;
+    }
+    topo(noTopo);
+  }, { capture: true, passive: true });
+  // Bubbling, so the page's own handlers have had their say.
+  window.addEventListener('touchmove', function (evento) {
+    if (!evento.defaultPrevented || arrastoDaPagina) return;
+    arrastoDaPagina = true;
+    topo(false);
+  });
+  function fimToque() {
+    topo(true);
+  }
+  window.addEventListener('touchend', fimToque, true);
+  window.addEventListener('touchcancel', fimToque, true);
 })();
 true;`;
 }

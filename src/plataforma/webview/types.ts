@@ -1,5 +1,14 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/*
+ * Trust: the web view shows pages of any origin, and nothing a page does is the app's word. Its
+ * navigations, reloads, messages, windows and downloads are untrusted input, whoever wrote the
+ * page. Only the server's own origin (the link's) gets what the app holds: the push token in a
+ * header, the stored login, the re-login and the logout's effects. This service knows nothing of
+ * that origin; the workspace applies the rule, and everything here reports what a page did
+ * without acting on its behalf.
+ */
+
 /** The answer to "may this address load?". */
 export type Decisao = 'permitir' | 'cancelar';
 
@@ -8,9 +17,20 @@ export interface Navegacao {
   url: string;
   /** Whether it is for the page's main frame; given only where the platform tells it (iOS). */
   quadroPrincipal?: boolean;
-  /** `link`: a link the user activated; given only where the platform tells it (iOS). */
-  tipo?: 'link' | 'outro';
+  /**
+   * `link`: a link the user activated; `formulario`: a form sent (GET or POST, the platform does
+   * not say). Given only where the platform tells it (iOS).
+   */
+  tipo?: 'link' | 'formulario' | 'outro';
+  /**
+   * False where a waited `permitir` cannot be replayed as the page made it (an iOS sub-frame or
+   * form: the library can only load a GET into the main frame). Decide these at once.
+   */
+  repetivel?: boolean;
 }
+
+/** The largest file of the page's own the web view passes over: 25 MB. */
+export const LIMITE_ARQUIVO_PAGINA = 25 * 1024 * 1024;
 
 /** A load the app itself asks for, with the headers of that one request. */
 export interface PedidoCarga {
@@ -32,7 +52,10 @@ export interface ControleWebView {
   /** Navigates the page to `url` as if the page had done it, so the decision is asked. */
   navega(url: string): void;
   enderecoAtual(): Promise<string | null>;
+  /** The HTTP caches; never what the pages stored for themselves. */
   limpaCache(): Promise<void>;
+  /** Every cookie of the web view, so that no web session outlives a logout. */
+  limpaCookies(): Promise<void>;
   podeVoltar(): Promise<boolean>;
   historico(): Promise<HistoricoWebView>;
   volta(): Promise<void>;
@@ -47,21 +70,36 @@ export interface PropsWebView {
   /**
    * The app's decision for every navigation. A plain value is the answer at once; a promise
    * makes the adapter cancel now and replay the same navigation if it then says `permitir` (a
-   * replay is not asked about again). A rejected promise counts as `cancelar`.
+   * replay is not asked about again). A rejected promise counts as `cancelar`. A replay is
+   * dropped when a newer main-frame navigation was allowed meanwhile, when the web view has gone,
+   * and always for a navigation that is not `repetivel`.
    */
   decide(navegacao: Navegacao): Decisao | Promise<Decisao>;
   aoCriar(controle: ControleWebView): void;
   aoIniciarCarga?(url: string): void;
   aoTerminarCarga(url: string): void;
-  /** A load of the main frame failed; `codigo` is the platform's error code. */
+  /**
+   * A load of the main frame failed; `codigo` is the platform's error code. Only http(s) loads
+   * are reported: another scheme that failed is not the page failing.
+   */
   aoFalharCarga(codigo: number): void;
   aoMensagemConsole(texto: string): void;
   /** The title of the page just loaded; told where the app shows it (the browser tab). */
   aoMudarTitulo?(titulo: string): void;
   /** A download the page started, that the web view itself does not save. */
   aoDownload(url: string): void;
-  /** `window.open` or `target="_blank"`: the web view opens no window by itself. */
-  aoAbrirJanela(url: string): void;
+  /**
+   * A file the page made itself (a `blob:` or `data:` link marked `download`), read in the page
+   * and passed over as base64 parts, each whole on its own; `nome` is the link's `download` text
+   * as the page wrote it. Instead of the parts: `grande` for a file larger than
+   * `LIMITE_ARQUIVO_PAGINA`, `falhou` when the page could not read it.
+   */
+  aoArquivoDaPagina?(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void;
+  /**
+   * `window.open` or `target="_blank"`: the web view opens no window by itself. `porGesto` is
+   * true for the first window of a tap or key the user made (at most one per gesture).
+   */
+  aoAbrirJanela(url: string, porGesto: boolean): void;
   /** An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own). */
   aoAbrirExterno(url: string): void;
   /** The web content process died; the page is blank until something is loaded. */

@@ -1,3 +1,4 @@
+import { controleQueda } from '@/plataforma/armazemFalso';
 import { credenciais } from '@/plataforma/credenciais';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { preferencias } from '@/plataforma/preferencias';
@@ -12,10 +13,12 @@ import {
   DC_RetornaUsuario,
   DC_SalvaDadosLogin,
   DC_SalvaLink,
+  LoginDeOutroLink,
   reiniciaCacheParaTestes,
 } from './utilvelmora_cache';
 
 const LINK = 'https://erp.exemplo.com.br/kav310/inicio.xhtml';
+const NOVO_LINK_SERVIDOR = 'https://outro.exemplo.com.br/kav310/inicio.xhtml';
 // Spaces and symbols must come back exactly as typed.
 const SENHA_ANTIGA = ' s3nh@ antiga ';
 
@@ -42,7 +45,7 @@ function gravaRodadaAnterior() {
 }
 
 function salvaLoginNovo() {
-  return DC_SalvaDadosLogin(LOGIN_NOVO.senha, LOGIN_NOVO.tipoPerfil, LOGIN_NOVO.usuario);
+  return DC_SalvaDadosLogin(LOGIN_NOVO.senha, LOGIN_NOVO.tipoPerfil, LOGIN_NOVO.usuario, LINK);
 }
 
 /** One read at a time, as the screens do. */
@@ -151,7 +154,7 @@ describe('a protected store that refuses a read', () => {
 
   const NOVO_LINK = 'https://outro.exemplo.com.br/kav820/';
   it.each([
-    ['saving the link', () => DC_SalvaLink(NOVO_LINK), { link: NOVO_LINK, ...LOGIN_ANTIGO }],
+    ['saving another link', () => DC_SalvaLink(NOVO_LINK), { link: NOVO_LINK, ...SEM_LOGIN }],
     ['clearing the login', () => DC_LimpaDadosLogin(), { link: LINK, ...SEM_LOGIN }],
     ['saving a login', salvaLoginNovo, { link: LINK, ...LOGIN_NOVO }],
   ])('leaves the link and %s working', async (_caso, opera, depois) => {
@@ -252,21 +255,154 @@ describe('clearing the login', () => {
   });
 });
 
-describe('saving the link', () => {
-  it('replaces the link at once, without a removal, and leaves the login as it was', async () => {
+describe('saving the link: a login stays with the link that accepted it', () => {
+  it('keeps the login when the same link is stored again, writing only the link', async () => {
     gravaRodadaAnterior();
     controlePreferencias.retem();
-    const novoLink = 'https://outro.exemplo.com.br/kav820/';
 
-    await DC_SalvaLink(novoLink);
-    const depois = { link: novoLink, ...LOGIN_ANTIGO };
+    await DC_SalvaLink(LINK);
+    const depois = { link: LINK, ...LOGIN_ANTIGO };
     await expect(leTudo()).resolves.toStrictEqual(depois);
+    await esvaziaFila();
     expect(escritas()).toEqual(['preferencias.grava:link']);
-    expect(persistido().link).toBe(LINK);
 
     await controlePreferencias.libera();
     expect(persistido()).toStrictEqual(depois);
   });
+
+  it.each([
+    ['another module of the same server', 'https://erp.exemplo.com.br/kav820/inicio.xhtml'],
+    ['the same module at another path', 'https://erp.exemplo.com.br/kav310/'],
+    ['another server', 'https://outro.exemplo.com.br/kav310/inicio.xhtml'],
+  ])(
+    'drops the login for %s at once, and on the device before the link is written',
+    async (_caso, novoLink) => {
+      gravaRodadaAnterior();
+      controlePreferencias.retem();
+      controleCredenciais.retem();
+
+      await DC_SalvaLink(novoLink);
+      const depois = { link: novoLink, ...SEM_LOGIN };
+      await expect(leTudo()).resolves.toStrictEqual(depois);
+      expect(persistido()).toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+
+      await controlePreferencias.libera();
+      await controleCredenciais.libera();
+      await controlePreferencias.libera();
+      await controleCredenciais.libera();
+      await esvaziaFila();
+      expect(escritas()).toEqual([
+        'preferencias.remove:usuario',
+        'credenciais.remove:senha',
+        'preferencias.remove:tipoPerfil',
+        'preferencias.grava:link',
+      ]);
+      expect(persistido()).toStrictEqual(depois);
+    },
+  );
+
+  it('leaves the old link with its login on the device when the login cannot be dropped', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.falhaProximaRemocao();
+
+    await DC_SalvaLink(NOVO_LINK_SERVIDOR);
+    await esvaziaFila();
+    await expect(leTudo()).resolves.toStrictEqual({ link: NOVO_LINK_SERVIDOR, ...SEM_LOGIN });
+    expect(escritas()).toEqual(['preferencias.remove:usuario']);
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+});
+
+describe('saving a login for its link', () => {
+  it('refuses a login accepted by a link that is not the stored one, writing nothing', async () => {
+    gravaRodadaAnterior();
+
+    await expect(
+      DC_SalvaDadosLogin('outra', 'USUARIO', 'joao', NOVO_LINK_SERVIDOR),
+    ).rejects.toBeInstanceOf(LoginDeOutroLink);
+    expect(escritas()).toEqual([]);
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+
+  it.each([
+    ['another link is stored', () => DC_SalvaLink(NOVO_LINK_SERVIDOR), NOVO_LINK_SERVIDOR],
+    ['the login is cleared', () => DC_LimpaDadosLogin(), LINK],
+  ])('stops at its next step when %s meanwhile, keeping nothing of it', async (_c, muda, link) => {
+    gravaRodadaAnterior();
+    controlePreferencias.retem();
+
+    const salvando = salvaLoginNovo();
+    await esvaziaFila();
+    await muda();
+    await controlePreferencias.libera();
+    await expect(salvando).rejects.toBeInstanceOf(LoginDeOutroLink);
+    await controlePreferencias.libera();
+    await controleCredenciais.libera();
+    await esvaziaFila();
+
+    await expect(leTudo()).resolves.toStrictEqual({ link, ...SEM_LOGIN });
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual({ link, ...SEM_LOGIN });
+  });
+
+  it("runs the caller's last word just before the first write, and stores nothing when it throws", async () => {
+    gravaRodadaAnterior();
+    const desistiu = new Error('a tela foi deixada');
+    const aoComecar = jest.fn(() => {
+      expect(escritas()).toEqual([]);
+      throw desistiu;
+    });
+
+    await expect(
+      DC_SalvaDadosLogin(LOGIN_NOVO.senha, LOGIN_NOVO.tipoPerfil, LOGIN_NOVO.usuario, LINK, {
+        aoComecar,
+      }),
+    ).rejects.toBe(desistiu);
+    expect(aoComecar).toHaveBeenCalledTimes(1);
+    expect(escritas()).toEqual([]);
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+});
+
+describe('a run that ends between two writes', () => {
+  /** What the next run reads after the process ended with only `n` writes persisted. */
+  async function aposQueda(n: number, opera: () => Promise<unknown>) {
+    gravaRodadaAnterior();
+    controleQueda.encerraAposEscritas(n);
+    await opera().catch(() => {});
+    await esvaziaFila();
+    controleQueda.retoma();
+    reiniciaCacheParaTestes();
+    return leTudo();
+  }
+
+  const ANTES = { link: LINK, ...LOGIN_ANTIGO };
+  const PASSOS_DO_LINK = 4;
+  it.each(Array.from({ length: PASSOS_DO_LINK + 1 }, (_, n) => n))(
+    'never leaves the old login next to another link: %i writes persisted',
+    async (n) => {
+      const lido = await aposQueda(n, () => DC_SalvaLink(NOVO_LINK_SERVIDOR));
+
+      if (lido.link === LINK) {
+        // The old link, with what is left of its own login.
+        expect(lido.usuario === null || lido.usuario === ANTES.usuario).toBe(true);
+      } else {
+        expect(lido).toStrictEqual({ link: NOVO_LINK_SERVIDOR, ...SEM_LOGIN });
+      }
+      expect(lido.link).toBe(n < PASSOS_DO_LINK ? LINK : NOVO_LINK_SERVIDOR);
+    },
+  );
+
+  it.each(Array.from({ length: PASSOS.length + 1 }, (_, n) => n))(
+    'keeps a login being saved with its own link: %i writes persisted',
+    async (n) => {
+      const lido = await aposQueda(n, salvaLoginNovo);
+
+      expect(lido.link).toBe(LINK);
+      if (n === PASSOS.length) expect(lido).toStrictEqual({ link: LINK, ...LOGIN_NOVO });
+    },
+  );
 });
 
 describe('work left to finish in the background', () => {
@@ -274,7 +410,6 @@ describe('work left to finish in the background', () => {
   function rejeita() {
     return Promise.reject(new Error('disco cheio'));
   }
-  const NOVO_LINK = 'https://outro.exemplo.com.br/kav820/';
 
   it.each([
     [
@@ -287,10 +422,10 @@ describe('work left to finish in the background', () => {
       { link: LINK, ...SEM_LOGIN },
     ],
     [
-      'saving the link',
+      'saving the same link',
       () => jest.spyOn(preferencias, 'grava').mockImplementation(rejeita),
-      () => DC_SalvaLink(NOVO_LINK),
-      { link: NOVO_LINK, ...LOGIN_ANTIGO },
+      () => DC_SalvaLink(LINK),
+      { link: LINK, ...LOGIN_ANTIGO },
     ],
   ])(
     'keeps a failure in %s from the caller, handled, with the change kept for this run',

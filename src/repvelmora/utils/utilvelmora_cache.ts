@@ -20,6 +20,19 @@ let senha: { valor: Promise<string | null> } | null = null;
 /** Bumped by every change of the login: a read that started before it must not drop a password. */
 let versaoLogin = 0;
 
+/**
+ * Every write and removal of both stores, one after the other, in the order they were asked: a
+ * login being saved and a link being changed never interleave on disk, so whatever point a run
+ * ends at, the device never holds a login next to a link that did not accept it.
+ */
+let sequencia: Promise<unknown> = Promise.resolve();
+
+function naSequencia<T>(escrita: () => Promise<T>): Promise<T> {
+  const resultado = sequencia.then(escrita);
+  sequencia = resultado.catch(() => {});
+  return resultado;
+}
+
 async function carregaCopia(): Promise<Copia> {
   const gravados = await preferencias.leTodas();
   const copia: Copia = new Map();
@@ -55,7 +68,7 @@ async function leSenhaGravada(
   // The iOS keychain outlives the app's removal while the preferences do not: after a reinstall
   // a password is left without its user, and belongs to nobody.
   if (valor !== null && versao === versaoLogin && !copia.has('usuario')) {
-    ignoraFalha(credenciais.remove('senha'));
+    ignoraFalha(naSequencia(() => credenciais.remove('senha')));
     return null;
   }
   return valor;
@@ -84,6 +97,7 @@ export function reiniciaCacheParaTestes(): void {
   carga = null;
   senha = null;
   versaoLogin += 1;
+  sequencia = Promise.resolve();
 }
 
 function ignoraFalha(operacao: Promise<void>): void {
@@ -113,49 +127,132 @@ export function DC_RetornaTipoAcesso(): Promise<string | null> {
   return leValor('tipoPerfil');
 }
 
+/** The link the login was accepted with is no longer the stored one, or a newer change came. */
+export class LoginDeOutroLink extends Error {
+  constructor() {
+    super('O login pertence a outro endereço de servidor.');
+  }
+}
+
+export interface OpcoesSalvaLogin {
+  /** Runs just before the first write; throwing stores nothing and rejects with that error. */
+  aoComecar?: () => void;
+}
+
 /**
- * Replaces the login, one key at a time, each step persisted before the next. A failing step
- * rejects and leaves the earlier steps done, in memory as on disk.
+ * Replaces the login accepted by `link`, one key at a time, each step persisted before the next.
+ * A failing step rejects and leaves the earlier steps done, in memory as on the device. It
+ * refuses (`LoginDeOutroLink`) when another link is stored, and stops the same way at the
+ * first step after the link was changed or the login cleared meanwhile: a login stays only with
+ * the server that accepted it.
  */
 export async function DC_SalvaDadosLogin(
   senhaNova: string,
   tipoPerfil: string,
   usuario: string,
+  link: string,
+  { aoComecar }: OpcoesSalvaLogin = {},
 ): Promise<void> {
   const copia = await obtemCopia();
   versaoLogin += 1;
+  const versao = versaoLogin;
+  // No link stored yet is no other link: storing one later drops this login all the same.
+  const confere = () => {
+    const guardado = copia.get('link');
+    if (versao !== versaoLogin || (guardado !== undefined && guardado !== link)) {
+      throw new LoginDeOutroLink();
+    }
+  };
+  confere();
+  const passo = async (persiste: () => Promise<void>, naMemoria: () => void) => {
+    await naSequencia(async () => {
+      confere();
+      await persiste();
+    });
+    confere();
+    naMemoria();
+  };
 
-  await preferencias.remove('tipoPerfil');
+  await passo(
+    () => {
+      // Earlier writes may have kept this one waiting: the caller's last word comes now.
+      aoComecar?.();
+      return preferencias.remove('tipoPerfil');
+    },
+    () => copia.delete('tipoPerfil'),
+  );
+  await passo(
+    () => preferencias.grava('tipoPerfil', tipoPerfil),
+    () => copia.set('tipoPerfil', tipoPerfil),
+  );
+  await passo(
+    () => preferencias.remove('usuario'),
+    () => copia.delete('usuario'),
+  );
+  await passo(
+    () => preferencias.grava('usuario', usuario),
+    () => copia.set('usuario', usuario),
+  );
+  await passo(
+    () => credenciais.remove('senha'),
+    () => defineSenha(null),
+  );
+  await passo(
+    () => credenciais.grava('senha', senhaNova),
+    () => defineSenha(senhaNova),
+  );
+}
+
+/** The login is gone for this run at once; a save still under way stops at its next step. */
+function esqueceLogin(copia: Copia): void {
+  versaoLogin += 1;
   copia.delete('tipoPerfil');
-  await preferencias.grava('tipoPerfil', tipoPerfil);
-  copia.set('tipoPerfil', tipoPerfil);
-
-  await preferencias.remove('usuario');
   copia.delete('usuario');
-  await preferencias.grava('usuario', usuario);
-  copia.set('usuario', usuario);
-
-  await credenciais.remove('senha');
   defineSenha(null);
-  await credenciais.grava('senha', senhaNova);
-  defineSenha(senhaNova);
+}
+
+/** The removals of a login, each persisted before the next; the first failure ends them. */
+async function removeLogin(): Promise<void> {
+  // The user first: without it no login is complete, and a password left alone is dropped.
+  await preferencias.remove('usuario');
+  await credenciais.remove('senha');
+  await preferencias.remove('tipoPerfil');
 }
 
 /** Forgets the login at once; the removals are persisted in the background. The link stays. */
 export async function DC_LimpaDadosLogin(): Promise<void> {
-  const copia = await obtemCopia();
-  versaoLogin += 1;
-  copia.delete('tipoPerfil');
-  copia.delete('usuario');
-  defineSenha(null);
-  ignoraFalha(preferencias.remove('tipoPerfil'));
-  ignoraFalha(preferencias.remove('usuario'));
-  ignoraFalha(credenciais.remove('senha'));
+  esqueceLogin(await obtemCopia());
+  ignoraFalha(
+    naSequencia(async () => {
+      // Each removal is asked for whether or not the one before it persisted.
+      await Promise.allSettled([
+        preferencias.remove('tipoPerfil'),
+        preferencias.remove('usuario'),
+        credenciais.remove('senha'),
+      ]);
+    }),
+  );
 }
 
-/** Replaces the server link at once; the write is persisted in the background. */
+/**
+ * Replaces the server link at once; the write is persisted in the background. A login belongs to
+ * the link that accepted it: another link (another module of the same server too) drops the
+ * stored login, in memory at once and on the device before the new link is written there. A link
+ * whose login could not be dropped is not written: the next start finds the old pair.
+ */
 export async function DC_SalvaLink(link: string): Promise<void> {
   const copia = await obtemCopia();
+  const outroLink = copia.get('link') !== link;
   copia.set('link', link);
-  ignoraFalha(preferencias.grava('link', link));
+  if (!outroLink) {
+    ignoraFalha(naSequencia(() => preferencias.grava('link', link)));
+    return;
+  }
+  esqueceLogin(copia);
+  ignoraFalha(
+    naSequencia(async () => {
+      await removeLogin();
+      await preferencias.grava('link', link);
+    }),
+  );
 }

@@ -162,4 +162,33 @@ describe('PaginaQrcodeScan', () => {
       expect(campo()).toHaveDisplayValue('digitado antes');
     },
   );
+
+  describe('without a back key (VoiceOver, the browser)', () => {
+    type Usuario = Awaited<ReturnType<typeof setup>>['user'];
+    const pelosControles: Record<string, (user: Usuario) => Promise<void>> = {
+      'the "Voltar" control': (user) =>
+        user.press(screen.getByRole('button', { name: textos.leitorQr.voltar })),
+      "the screen reader's escape": async () => {
+        act(() => {
+          screen.getByTestId('tela-scan-qrcode').props.onAccessibilityEscape();
+        });
+      },
+    };
+    it.each(
+      Object.keys(pelosControles).flatMap((controle) => [
+        [controle, 'with the camera', false],
+        [controle, 'without a camera', true],
+      ]) as [string, string, boolean][],
+    )('%s leads back as the back key does, %s', async (controle, _camera, indisponivel) => {
+      if (indisponivel) controleLeitorQr.tornaCameraIndisponivel();
+      const { user } = await setup('digitado antes');
+      if (indisponivel) await screen.findByText(textos.leitorQr.cameraIndisponivel);
+
+      await pelosControles[controle](user);
+
+      await waitFor(() => expect(rotasAbertas()).toEqual(['ConfiguraServidor']));
+      expect(campo()).toHaveDisplayValue('digitado antes');
+      await waitFor(() => expect(controleLeitorQr.cameraAberta()).toBe(false));
+    });
+  });
 });

@@ -1,6 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KavTexto } from '@/genlib/utilger/controles';
 import { substituiTodasTelas } from '@/navegacao';
@@ -47,11 +49,29 @@ function Moldura() {
   );
 }
 
+/** The way back over the camera, for whoever has no back key: VoiceOver, the browser. */
+function BotaoVoltar({ aoPressionar }: { aoPressionar(): void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={textos.leitorQr.voltar}
+      onPress={aoPressionar}
+      hitSlop={8}
+      style={({ pressed }) => [estilos.voltar, { top: top + 8 }, pressed && estilos.pressionado]}
+      testID="botao-voltar-leitor"
+    >
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      <KavTexto texto={textos.leitorQr.voltar} tamanho={16} fCorFonte="#FFFFFF" />
+    </Pressable>
+  );
+}
+
 /**
  * Reads the server link from a QR code with the back camera and hands it to a new configuration
  * screen, unchecked. The back key leaves it as any screen on top.
  */
-export function PaginaQrcodeScan(_props: StackScreenProps<RotasApp, 'ScanQrCode'>) {
+export function PaginaQrcodeScan({ navigation }: StackScreenProps<RotasApp, 'ScanQrCode'>) {
   // null while the camera is being readied (on iOS, while the permission is asked).
   const [camera, defineCamera] = useState<EstadoCamera | null>(null);
   const controle = useRef<ControleLeitorQr | null>(null);
@@ -99,20 +119,30 @@ export function PaginaQrcodeScan(_props: StackScreenProps<RotasApp, 'ScanQrCode'
     );
   }, []);
 
+  // What the back key does: the configuration screen below, as it was left.
+  const volta = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
   if (camera === 'indisponivel') {
     return (
-      <View style={[estilos.tela, estilos.centro]} testID="tela-scan-qrcode">
+      <View
+        style={[estilos.tela, estilos.centro]}
+        testID="tela-scan-qrcode"
+        onAccessibilityEscape={volta}
+      >
         <KavTexto
           texto={textos.leitorQr.cameraIndisponivel}
           tamanho={16}
           fCorFonte="#FFFFFF"
           iMaxLinhas={2}
         />
+        <BotaoVoltar aoPressionar={volta} />
       </View>
     );
   }
   return (
-    <View style={estilos.tela} testID="tela-scan-qrcode">
+    <View style={estilos.tela} testID="tela-scan-qrcode" onAccessibilityEscape={volta}>
       {camera === 'pronta' && (
         <VisorLeitorQr
           aoCriar={aoCriar}
@@ -122,6 +152,7 @@ export function PaginaQrcodeScan(_props: StackScreenProps<RotasApp, 'ScanQrCode'
         />
       )}
       <Moldura />
+      <BotaoVoltar aoPressionar={volta} />
     </View>
   );
 }
@@ -132,6 +163,18 @@ const estilos = StyleSheet.create({
   escuro: { flex: 1, backgroundColor: ESCURO },
   faixaCentral: { flexDirection: 'row', height: JANELA },
   janela: { width: JANELA, height: JANELA },
+  voltar: {
+    position: 'absolute',
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: '#00000066',
+  },
+  pressionado: { backgroundColor: '#FFFFFF33' },
   canto: { position: 'absolute', width: CANTO, height: CANTO, borderColor: '#FFFFFF' },
   acimaEsquerda: {
     top: 0,

@@ -17,7 +17,11 @@ import { mensageria } from '@/plataforma/mensageria';
 import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { corPrimaria, corSecundaria, SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
-import { DC_RetornaUsuario } from '@/repvelmora/utils/utilvelmora_cache';
+import {
+  DC_LimpaDadosLogin,
+  DC_RetornaUsuario,
+  DC_SalvaLink,
+} from '@/repvelmora/utils/utilvelmora_cache';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 
 import { cifraOpenSslBase64 } from '../../../../jest/cifraOpenSsl';
@@ -386,5 +390,32 @@ describe('SplashPage: the animation and the decision together', () => {
 
     expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);
     expect(requisicoes()).toHaveLength(1);
+  });
+
+  // Android recreates the activity (a new language, font or display size): a new root surface in
+  // the same runtime, with the store as the app has left it.
+  it.each<[string, () => string | null, () => Promise<void>, string]>([
+    [
+      'after a logout, checks the server instead of logging in',
+      () => {
+        gravaLogin(servidor().link('kav310'));
+        return 'PaginaPrincipal';
+      },
+      () => DC_LimpaDadosLogin(),
+      'Login',
+    ],
+    [
+      'after a link was set, leaves the empty configuration screen behind',
+      () => 'ConfiguraServidor',
+      () => DC_SalvaLink(servidor().link('kav820')),
+      'PaginaPrincipal',
+    ],
+  ])('decides afresh on a new surface: %s', async (_caso, prepara, muda, depois) => {
+    const antes = prepara();
+    expect((await abre())[0].nome).toBe(antes);
+    await act(muda);
+    screen.unmount();
+
+    expect((await abre())[0].nome).toBe(depois);
   });
 });

@@ -10,7 +10,7 @@ import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
 import { tocaAbertura } from './aberturaSplash';
-import { decisaoInicio } from './decisaoInicio';
+import { decisaoInicio, type DestinoInicio } from './decisaoInicio';
 
 // The literal default, whatever brand colours a server chose.
 const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
@@ -22,10 +22,14 @@ const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
  */
 export function SplashPage() {
   const player = useRef<ControleAnimacao>(null);
+  // One decision per mount: StrictMode runs the effect twice on the same mount and must not ask
+  // twice, while a new root surface mounts a new splash that reads the store as it is now.
+  const decisaoDaMontagem = useRef<Promise<DestinoInicio>>(null);
 
   useEffect(() => {
     let ativa = true;
-    const decisao = decisaoInicio();
+    decisaoDaMontagem.current ??= decisaoInicio();
+    const decisao = decisaoDaMontagem.current;
     const abertura = tocaAbertura({
       toca: (nome) =>
         player.current

@@ -112,7 +112,13 @@ async function entraAutomaticamente(
   }
 }
 
-async function decide(): Promise<DestinoInicio> {
+/**
+ * Where the app goes from the splash, decided from the store and the server as they are now.
+ * Each call decides afresh: the splash keeps one answer per mount (StrictMode's second run of
+ * its effect shares it), while a new root surface in the same runtime (Android recreating the
+ * activity) decides again, after a logout or a new link as much as at the first start.
+ */
+export async function decisaoInicio(): Promise<DestinoInicio> {
   const [gravados, fcmToken] = await Promise.all([
     leGravados().catch(() => null),
     RetornaFCMTokenOuNada(),
@@ -124,20 +130,4 @@ async function decide(): Promise<DestinoInicio> {
     return verificaServidor(link, fcmToken);
   }
   return entraAutomaticamente(link, usuario, senha, tipoAcesso, fcmToken);
-}
-
-let decisao: Promise<DestinoInicio> | null = null;
-
-/**
- * Where the app goes from the splash, decided once per process: a splash drawn again gets the
- * same answer and sends no second request.
- */
-export function decisaoInicio(): Promise<DestinoInicio> {
-  decisao ??= decide();
-  return decisao;
-}
-
-/** Forgets the decision, as a new run would. */
-export function reiniciaDecisaoParaTestes(): void {
-  decisao = null;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
 import { ContornoComVao, type Vao } from './ContornoComVao';
@@ -48,6 +49,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
   const [larguraRotulo, defineLarguraRotulo] = useState(0);
   // The label floats above the field while it holds text or the focus, as Paper moves it.
   const flutua = focado || texto !== '';
+  const descricao = descricaoDoCampo('mensagem-endereco-servidor', mensagem);
   return (
     <View>
       {/* The label's width at its full size, measured out of sight for the outline's gap. */}
@@ -65,6 +67,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
           mode="outlined"
           label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
           accessibilityLabel={rotuloEndereco}
+          {...descricao.campo}
           testID="campo-endereco-servidor"
           value={texto}
           onChangeText={aoMudarTexto}
@@ -111,6 +114,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
         type="error"
         visible={comErro}
         style={estilos.mensagem}
+        {...descricao.mensagem}
         testID="mensagem-endereco-servidor"
       >
         {mensagem ?? ''}

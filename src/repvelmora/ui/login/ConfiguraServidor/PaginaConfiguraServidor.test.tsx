@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
 import { navegador } from '@/navegacao/navegador';
@@ -306,5 +306,33 @@ describe('PaginaConfiguraServidor', () => {
     expect(await screen.findByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
     expect(campo()).toHaveDisplayValue(link);
     expect(checagens()).toEqual([]);
+  });
+
+  describe('for screen readers', () => {
+    beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
+    it.each([
+      ['empty', '', T.enderecoVazio],
+      ['not an address', 'servidor/kav310', T.enderecoInvalido],
+    ])('announces the message of an %s field and gives it to the field', async (_c, texto, msg) => {
+      const { user } = await setup({ erroCarregamento: false });
+      if (texto) await user.type(campo(), texto);
+      expect(campo().props.accessibilityHint).toBeUndefined();
+
+      await user.press(botaoAcessar());
+
+      expect(campo().props.accessibilityHint).toBe(msg);
+      expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveProp(
+        'accessibilityLiveRegion',
+        'polite',
+      );
+      // iOS has no live regions: the message is spoken.
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(
+        Platform.OS === 'ios' ? 1 : 0,
+      );
+      if (Platform.OS === 'ios') {
+        expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(msg);
+      }
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
@@ -74,7 +75,10 @@ export function PaginaConfiguraServidor({
     Keyboard.dismiss();
     const problema = ValidaLink(texto);
     defineMensagem(problema);
-    if (problema !== null) return;
+    if (problema !== null) {
+      anunciaFalhaDaChecagem([problema]);
+      return;
+    }
 
     // What is checked, stored and handed on, whatever happens to the field meanwhile.
     const endereco = texto;

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { Platform, type TextInput as TextInputNativo, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
 import { ACENTO, BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO } from './aparencia';
@@ -51,6 +52,7 @@ export function Campos_Login({
 }: CamposLoginProps) {
   const oculto = senha && ocultaSenha;
   const temErro = erro !== null;
+  const descricao = descricaoDoCampo(`${testID}-erro`, erro);
   return (
     <View style={estilosCampo.campo}>
       <TextInput
@@ -58,6 +60,7 @@ export function Campos_Login({
         testID={testID}
         mode="outlined"
         accessibilityLabel={dica}
+        {...descricao.campo}
         placeholder={dica}
         placeholderTextColor={PRETO_DICA}
         value={texto}
@@ -98,11 +101,14 @@ export function Campos_Login({
           ) : undefined
         }
       />
-      {temErro ? (
-        <HelperText type="error" visible theme={TEMA_CAMPO} testID={`${testID}-erro`}>
-          {erro}
-        </HelperText>
-      ) : null}
+      {/* Always there, so that the live region is announced when the message appears. */}
+      <View {...descricao.mensagem} testID={`${testID}-mensagem`}>
+        {temErro ? (
+          <HelperText type="error" visible theme={TEMA_CAMPO} testID={`${testID}-erro`}>
+            {erro}
+          </HelperText>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
@@ -97,7 +98,16 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         senha: validacao(senha),
       };
       defineErros(novos);
-      if (perfil === null || novos.usuario !== null || novos.senha !== null) return null;
+      if (perfil === null || novos.usuario !== null || novos.senha !== null) {
+        // Spoken one after the other, each with the field it belongs to.
+        const deCampo = (campo: string, erro: string | null) => erro && `${campo}: ${erro}`;
+        anunciaFalhaDaChecagem([
+          novos.perfil,
+          deCampo(dicaUsuario(perfil), novos.usuario),
+          deCampo(textos.login.senha, novos.senha),
+        ]);
+        return null;
+      }
       return { usuario, senha, perfil };
     },
     aberta: () => montada.current && !saiu.current,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
 import { BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO, VERMELHO_ERRO } from './aparencia';
@@ -24,6 +25,7 @@ export interface SelecionaTipoProps {
 export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipoProps) {
   const [aberto, defineAberto] = useState(false);
   const rotulo = selecionado?.descricao ?? textos.login.selecioneTipoAcesso;
+  const descricao = descricaoDoCampo('seleciona-tipo-erro', erro);
 
   // A press reaches the field only while it is on screen, so there is nothing else to check. A
   // second tap closes the list again, as a tap outside a menu would.
@@ -47,6 +49,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
         accessibilityRole="button"
         accessibilityLabel={rotulo}
         accessibilityHint={selecionado ? textos.login.selecioneTipoAcesso : undefined}
+        {...descricao.campo}
         accessibilityState={{ expanded: aberto }}
         onPress={openItemsList}
         style={[estilos.caixa, erro !== null && estilos.caixaComErro]}
@@ -77,11 +80,13 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
           ))}
         </View>
       ) : null}
-      {erro !== null ? (
-        <HelperText type="error" visible theme={TEMA_CAMPO} testID="seleciona-tipo-erro">
-          {erro}
-        </HelperText>
-      ) : null}
+      <View {...descricao.mensagem} testID="seleciona-tipo-mensagem">
+        {erro !== null ? (
+          <HelperText type="error" visible theme={TEMA_CAMPO} testID="seleciona-tipo-erro">
+            {erro}
+          </HelperText>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
+import { AccessibilityInfo, Platform } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
@@ -9,6 +10,7 @@ import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controleMensageria, mensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { corPrimaria, corSecundaria } from '@/repvelmora/utils/utilvelmora/tema';
+import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
 
 import {
   assenta,
@@ -387,5 +389,64 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     expect(controleCredenciais.gravados()).toEqual({});
     expect(corPrimaria()).toBe(PADRAO.primaria);
     expect(mensagem()).toBeNull();
+  });
+
+  it('stores nothing and keeps the colours when the user left before the login could be written', async () => {
+    const link = servidor().link('kav310');
+    controlePreferencias.define({ link });
+    const { user } = await setup(link);
+    // The link, stored again just before, still on its way to a slow disk: the login waits for it.
+    controlePreferencias.retem();
+    await act(() => DC_SalvaLink(link));
+
+    await preencheEEntra(user, { usuario: 'colaborador', senha: 'Colab#310' });
+    await esperaReal(() => botao('Login confirmado') !== null);
+    await user.press(screen.getByRole('button', { name: 'Configurações do Servidor' }));
+    await controlePreferencias.libera();
+    await assenta();
+    await passa(1_000);
+
+    expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+    expect(controlePreferencias.gravados()).toEqual({ link });
+    expect(controleCredenciais.gravados()).toEqual({});
+    expect(corPrimaria()).toBe(PADRAO.primaria);
+    expect(mensagem()).toBeNull();
+  });
+});
+
+describe('ValidacaoEntrar: the form check for screen readers', () => {
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
+  it('gives each message to its field and announces them with their fields', async () => {
+    const { user } = await setup(servidor().link('kav310'));
+    await user.type(screen.getByPlaceholderText('CPF'), 'colaborador');
+
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(screen.getByTestId('campo-senha').props.accessibilityHint).toBe(
+      'Preenchimento obrigatório',
+    );
+    expect(screen.getByTestId('campo-usuario').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByTestId('campo-senha-mensagem')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+    const anuncios = jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls;
+    expect(anuncios).toEqual(Platform.OS === 'ios' ? [['Senha: Preenchimento obrigatório']] : []);
+  });
+
+  it('ties "Seleção obrigatória" to the profile picker', async () => {
+    controlePreferencias.define({ tipoPerfil: 'ADMIN' });
+    const { user } = await setup(servidor().link('kav310'));
+
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(screen.getByTestId('seleciona-tipo').props.accessibilityHint).toBe(
+      'Seleção obrigatória',
+    );
+    expect(screen.getByTestId('seleciona-tipo-mensagem')).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
   });
 });

@@ -36,6 +36,7 @@ export interface DadosLogin {
 }
 
 class SemModulo extends Error {}
+class TelaDeixada extends Error {}
 
 /**
  * Submits the login. Whatever it meets after the screen has been left (a reply, a failure) is
@@ -77,8 +78,14 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
 
     if (resposta.status === 200) {
       tela.defineEstadoBotao(2);
-      SetaCoresPost(resposta.cabecalhos);
-      await DC_SalvaDadosLogin(senha, perfil.codigo, usuario);
+      // The colours and the login go together, once the store is ready to write: a user who
+      // has left by then (the check mark still showing) keeps neither.
+      await DC_SalvaDadosLogin(senha, perfil.codigo, usuario, tela.link, {
+        aoComecar: () => {
+          if (!tela.aberta()) throw new TelaDeixada();
+          SetaCoresPost(resposta.cabecalhos);
+        },
+      });
       if (!tela.aberta()) return;
       substituiTodasTelas(
         'PaginaPrincipal',

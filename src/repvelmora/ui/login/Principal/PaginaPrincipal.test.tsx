@@ -263,6 +263,40 @@ describe('the page loads', () => {
     act(() => webViewFalsa.download(`${LINK}arquivos/ausente.pdf`));
     expect(await screen.findByText(textos.download.falhou)).toBeOnTheScreen();
   });
+
+  it.each<[string, string, string]>([
+    ['its own name', 'planilha.csv', 'planilha.csv'],
+    ['a name that would leave the directory, made safe', '../../planilha.csv', 'planilha.csv'],
+    ['no name', '', 'arquivo'],
+  ])('saves and opens a file the page made, under %s', async (_caso, nome, salvo) => {
+    arquivosFalsos.defineArquivo(`${DIRETORIO_PADRAO}/${salvo}`, 'de antes');
+    await abre();
+
+    // "olá;1\n" in two parts, as the page reads them.
+    act(() => webViewFalsa.arquivoDaPagina(nome, ['b2zD', 'oTsxCg==']));
+    await esperaTrabalho(2);
+
+    const caminho = `${DIRETORIO_PADRAO}/${salvo}`;
+    expect(Buffer.from(arquivosFalsos.arquivos().get(caminho)!, 'latin1').toString()).toBe(
+      'olá;1\n',
+    );
+    expect(arquivosFalsos.abertos()).toEqual([caminho]);
+  });
+
+  it.each<[string, 'grande' | 'falhou', string]>([
+    ['larger than 25 MB', 'grande', textos.download.grandeDemais],
+    ['the page could not read', 'falhou', textos.download.falhou],
+  ])(
+    'writes nothing of a file the page made that %s, and says so',
+    async (_caso, partes, texto) => {
+      await abre();
+
+      act(() => webViewFalsa.arquivoDaPagina('grande.zip', partes));
+
+      expect(await screen.findByText(texto)).toBeOnTheScreen();
+      expect(arquivosFalsos.operacoes()).toEqual([]);
+    },
+  );
 });
 
 describe('pull to refresh', () => {
@@ -387,11 +421,27 @@ describe('addresses that are not for the web view', () => {
   ])('opens a new window of %s in the system browser', async (_caso, url) => {
     await abre();
 
-    act(() => webViewFalsa.abreJanela(url));
+    act(() => {
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela(url);
+    });
     await esperaTrabalho();
 
     expect(controleLinksExternos.abertos()).toEqual([url]);
     expect(webViewFalsa.pedidos().some((pedido) => pedido.tipo === 'navega')).toBe(false);
+  });
+
+  it('opens the system browser once for each tap, never for a page opening windows by itself', async () => {
+    await abre();
+
+    act(() => {
+      webViewFalsa.abreJanela('https://outro.exemplo/sozinha');
+      webViewFalsa.toca();
+      for (let vez = 0; vez < 5; vez += 1) webViewFalsa.abreJanela(`https://outro.exemplo/${vez}`);
+    });
+    await esperaTrabalho();
+
+    expect(controleLinksExternos.abertos()).toEqual(['https://outro.exemplo/0']);
   });
 });
 

@@ -23,11 +23,13 @@ import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
 import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
 import {
   type AmbientePagina,
+  aoArquivoDaPagina,
   aoDownload,
   aoEncerrarProcesso,
   aoFalharCarga,
   aoMensagemConsole,
   aoTerminarCarga,
+  criaContadorMortes,
 } from './eventosPagina';
 import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
@@ -59,7 +61,11 @@ export function PaginaPrincipal({
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
-  const [pedidoInicial] = useState(() => ({ url: link, cabecalhos: cabecalhoFcm(fcmToken) }));
+  const [pedidoInicial] = useState(() => ({
+    url: link,
+    cabecalhos: cabecalhoFcm(link, link, fcmToken),
+  }));
+  const [mortesProcesso] = useState(criaContadorMortes);
 
   useEffect(() => {
     ativa.current = true;
@@ -100,8 +106,9 @@ export function PaginaPrincipal({
         if (ativa.current) defineCarregando(false);
       },
       ativa: () => ativa.current,
+      morreDemais: mortesProcesso,
     }),
-    [link, fcmToken, lugar],
+    [link, fcmToken, lugar, mortesProcesso],
   );
 
   const decide = useCallback(
@@ -124,10 +131,10 @@ export function PaginaPrincipal({
       .enderecoAtual()
       .then(async (url) => {
         if (url === null) throw new Error('Nenhuma página carregada.');
-        await controle.carrega({ url, cabecalhos: cabecalhoFcm(fcmToken) });
+        await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, fcmToken) });
       })
       .catch(() => ambientePagina.terminaAtualizacao());
-  }, [fcmToken, ambientePagina]);
+  }, [link, fcmToken, ambientePagina]);
 
   const puxarParaAtualizar = useMemo<PropsWebView['puxarParaAtualizar']>(
     () => (COM_PUXAR ? { cor: corAtualizacao, atualizando, aoPuxar } : undefined),
@@ -182,7 +189,10 @@ export function PaginaPrincipal({
                 if (ativa.current) navigation.setOptions({ title });
               }}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
-              aoAbrirJanela={(url) => aoAbrirJanela(link, webViewController.current, url)}
+              aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
+              aoAbrirJanela={(url, porGesto) =>
+                aoAbrirJanela(link, webViewController.current, url, porGesto)
+              }
               aoAbrirExterno={aoAbrirExterno}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);

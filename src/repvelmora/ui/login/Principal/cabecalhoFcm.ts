@@ -1,4 +1,14 @@
-/** The one header the workspace adds to the loads it asks for; the empty text without a token. */
-export function cabecalhoFcm(fcmToken: string | undefined): Record<string, string> {
-  return { fcmToken: fcmToken ?? '' };
+import { mesmaOrigem } from './enderecosExternos';
+
+/**
+ * The one header the workspace adds to a load it asks for: the push token, the empty text
+ * without one. Only the server's own pages (the link's origin) get it; a load of another site's
+ * page, which a link, a reload or a dead content process can lead to, carries nothing of ours.
+ */
+export function cabecalhoFcm(
+  link: string,
+  url: string,
+  fcmToken: string | undefined,
+): Record<string, string> {
+  return mesmaOrigem(url, link) ? { fcmToken: fcmToken ?? '' } : {};
 }

@@ -259,7 +259,7 @@ describe('the logout address', () => {
 
   it('keeps everything as it was when the server cannot be reached', async () => {
     guardaLogin();
-    await abre();
+    await abre({ link: `${SEM_SERVIDOR}/sistema/kav310/` });
     const semResposta = `${SEM_SERVIDOR}/sistema/kav310/j_spring_security_logout`;
 
     await expect(webViewFalsa.props().decide({ url: semResposta })).resolves.toBe('cancelar');

@@ -4,7 +4,7 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { type AreaMensagens, baixaArquivo } from '@/genlib/utilger/download';
 import { analisaEndereco, HTTPSemCertificado, type RespostaHttp } from '@/genlib/utilger/http';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
+import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { substituiTodasTelas } from '@/navegacao';
 import { barrasSistema } from '@/plataforma/barrasSistema';
@@ -21,7 +21,7 @@ import {
 } from '@/repvelmora/utils/utilvelmora_cache';
 
 import { cabecalhoFcm } from './cabecalhoFcm';
-import { origemDe } from './enderecosExternos';
+import { mesmaOrigem } from './enderecosExternos';
 
 const PAGINA_LOGIN = 'login.xhtml';
 const MARCA_DOWNLOAD = 'downloadmobile';
@@ -41,7 +41,8 @@ export interface AmbienteNavegacao {
 
 /**
  * May the web view load this address? Answers at once wherever nothing has to be waited for, so
- * the web view goes on without a replay; only the re-login and the logout answer later.
+ * the web view goes on without a replay; only the re-login and the logout answer later. Pages of
+ * any site pass through here: only the link's origin gets the re-login and the logout's effects.
  */
 export function decideNavegacao(
   ambiente: AmbienteNavegacao,
@@ -51,9 +52,9 @@ export function decideNavegacao(
   // What needs no stored value is checked before the store is read, so a login page that cannot
   // be logged into again is answered at once.
   if (url.includes(PAGINA_LOGIN) && reloginAoAlcance(ambiente, navegacao)) {
-    return tentaRelogin(ambiente, url);
+    return tentaRelogin(ambiente, navegacao);
   }
-  return decideSemRelogin(ambiente, url);
+  return decideSemRelogin(ambiente, navegacao);
 }
 
 function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Navegacao): boolean {
@@ -63,17 +64,17 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
     (Platform.OS === 'ios' && navegacao.quadroPrincipal === false && navegacao.tipo === 'link');
   // Only the server's own login page: another site must not get the push token in a header, nor
   // make the app log in on its behalf.
-  const doServidor = origemDe(navegacao.url) !== null && origemDe(navegacao.url) === origemDe(link);
   return (
     plataformaPermite &&
-    doServidor &&
+    mesmaOrigem(navegacao.url, link) &&
     fcmToken !== undefined &&
     RetornaCodigoModuloMobile(link) !== null
   );
 }
 
-async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+async function tentaRelogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
   const { link } = ambiente;
+  const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
   let usuario: string | null;
   let senha: string | null;
@@ -86,43 +87,61 @@ async function tentaRelogin(ambiente: AmbienteNavegacao, url: string): Promise<D
     // Without the store the web application's own login page is the user's way in.
     return 'permitir';
   }
+  // After every wait: a screen that has gone changes nothing.
+  if (ambiente.controle() === null) {
+    return 'cancelar';
+  }
   if (usuario === null || senha === null || tipoAcesso === null) {
-    return decideSemRelogin(ambiente, url);
+    return decideSemRelogin(ambiente, navegacao);
   }
 
   const codigo = RetornaCodigoModuloMobile(link);
   if (codigo === null) {
-    return decideSemRelogin(ambiente, url);
+    return decideSemRelogin(ambiente, navegacao);
   }
   try {
     // Whatever the server answers, the page is asked for again: a refused login shows its form.
-    await PostLoginAutomatico(
-      codigo,
-      fcmToken,
-      link,
-      usuario,
-      RetornaStringDoModulo(link) ?? '',
-      senha,
-      tipoAcesso,
+    // A server that never answers costs the login's own limit, then the page's form shows.
+    await comLimiteDeTempo(
+      PostLoginAutomatico(
+        codigo,
+        fcmToken,
+        link,
+        usuario,
+        RetornaStringDoModulo(link) ?? '',
+        senha,
+        tipoAcesso,
+      ),
+      LIMITE_LOGIN_MS,
     );
-    // Asked again after the wait: the screen may have gone meanwhile.
     const controle = ambiente.controle();
     if (controle === null) {
       return 'cancelar';
     }
-    await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.fcmToken) });
+    await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, ambiente.fcmToken) });
   } catch {
-    return 'permitir';
+    return ambiente.controle() === null ? 'cancelar' : 'permitir';
   }
   return 'cancelar';
 }
 
-function decideSemRelogin(ambiente: AmbienteNavegacao, url: string): Decisao | Promise<Decisao> {
+function decideSemRelogin(
+  ambiente: AmbienteNavegacao,
+  navegacao: Navegacao,
+): Decisao | Promise<Decisao> {
+  const { url } = navegacao;
   if (url.includes(MARCA_DOWNLOAD)) {
     iniciaDownload(ambiente, url);
     return 'cancelar';
   }
-  if (url.includes(ENDERECO_LOGOUT)) {
+  // Another site's logout address is that site's business: it loads as it is.
+  if (url.includes(ENDERECO_LOGOUT) && mesmaOrigem(url, ambiente.link)) {
+    if (navegacao.repetivel === false) {
+      // A sub-frame's or a form's logout cannot be made again later: it goes on now, and the
+      // server's answer to the app's own check decides the rest.
+      decideLogout(ambiente, url).catch(() => undefined);
+      return 'permitir';
+    }
     return decideLogout(ambiente, url);
   }
   return 'permitir';
@@ -153,6 +172,11 @@ async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<D
     // The server said nothing: the login is kept and the page stays where it is.
     return 'cancelar';
   }
+  // The user left the workspace meanwhile (settings, a failed load): nothing changes.
+  const controle = ambiente.controle();
+  if (controle === null) {
+    return 'cancelar';
+  }
   if (!Object.hasOwn(resposta.cabecalhos, 'novologinmobile')) {
     return 'permitir';
   }
@@ -165,11 +189,10 @@ async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<D
   if (Platform.OS === 'android') {
     barrasSistema.defineBarraNavegacao(corPadrao, 'claros');
   }
-  // The login is already forgotten: the login screen comes even if the cache stays.
-  await ambiente
-    .controle()
-    ?.limpaCache()
-    .catch(() => undefined);
-  substituiTodasTelas('Login', { link: ambiente.link });
+  // The login is already forgotten: the login screen comes even if the cache stays. The web
+  // view's cookies go too, so that the next person on this phone finds no web session alive.
+  await controle.limpaCache().catch(() => undefined);
+  await controle.limpaCookies().catch(() => undefined);
+  if (ambiente.controle() !== null) substituiTodasTelas('Login', { link: ambiente.link });
   return 'cancelar';
 }

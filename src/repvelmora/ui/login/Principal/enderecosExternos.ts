@@ -27,17 +27,28 @@ export function origemDe(endereco: string): string | null {
     : `${esquema}://${host}:${porta}`;
 }
 
+/** Whether two absolute addresses share scheme, host and port. */
+export function mesmaOrigem(endereco: string, outro: string): boolean {
+  const origem = origemDe(endereco);
+  return origem !== null && origem === origemDe(outro);
+}
+
 /**
  * `window.open` or `target="_blank"`: the server's own pages stay in the web view and go through
- * its decision; anything else opens in the system browser.
+ * its decision; anything else opens in the system browser, but only for the user's own gesture
+ * (one window each), so that a page opening windows in a loop cannot take the phone over.
  */
-export function aoAbrirJanela(link: string, controle: ControleWebView | null, url: string): void {
-  const origem = origemDe(url);
-  if (origem !== null && origem === origemDe(link) && controle !== null) {
-    controle.navega(url);
+export function aoAbrirJanela(
+  link: string,
+  controle: ControleWebView | null,
+  url: string,
+  porGesto: boolean,
+): void {
+  if (mesmaOrigem(url, link)) {
+    controle?.navega(url);
     return;
   }
-  void linksExternos.abre(url);
+  if (porGesto) void linksExternos.abre(url);
 }
 
 /** tel:, mailto:, intent: and other apps' schemes belong to the phone's apps. */

@@ -1,4 +1,4 @@
-import { type AreaMensagens, baixaArquivo } from '@/genlib/utilger/download';
+import { type AreaMensagens, baixaArquivo, salvaArquivoDaPagina } from '@/genlib/utilger/download';
 import { substituiTodasTelas } from '@/navegacao';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
@@ -8,6 +8,19 @@ import { corDaPagina } from './corDaPagina';
 
 // The web view's own "interrupted" report: not a page that failed.
 const CODIGO_CARGA_INTERROMPIDA = 102;
+// A page whose content process dies this often is not reloaded again.
+const MORTES_TOLERADAS = 3;
+const JANELA_MORTES_MS = 60_000;
+
+/** Counts the content process's deaths: true at the third within a minute. */
+export function criaContadorMortes(agora: () => number = Date.now): () => boolean {
+  let mortes: number[] = [];
+  return () => {
+    const instante = agora();
+    mortes = [...mortes.filter((morte) => instante - morte < JANELA_MORTES_MS), instante];
+    return mortes.length >= MORTES_TOLERADAS;
+  };
+}
 
 /** What the page events touch in the workspace. */
 export interface AmbientePagina {
@@ -20,6 +33,8 @@ export interface AmbientePagina {
   terminaCarregamento(): void;
   /** False once the screen has gone: what arrives later changes nothing. */
   ativa(): boolean;
+  /** Records a death of the content process; true when it died too often to load again. */
+  morreDemais(): boolean;
 }
 
 /** A page has loaded: its theme colour is read first, and only then the indicator goes. */
@@ -48,6 +63,10 @@ export function aoFalharCarga(ambiente: AmbientePagina, codigo: number): void {
   if (codigo === CODIGO_CARGA_INTERROMPIDA || !ambiente.ativa()) {
     return;
   }
+  deixaParaConfiguracao(ambiente);
+}
+
+function deixaParaConfiguracao(ambiente: AmbientePagina): void {
   substituiTodasTelas('ConfiguraServidor', { link: ambiente.link, erroCarregamento: true });
 }
 
@@ -61,17 +80,32 @@ export function aoDownload(ambiente: AmbientePagina, url: string): void {
   void baixaArquivo(ambiente.lugarMensagens, url);
 }
 
-/** The web content process died: the page it showed is loaded again, as the workspace loads it. */
+/** A file the page made itself: saved and opened like a download. */
+export function aoArquivoDaPagina(
+  ambiente: AmbientePagina,
+  nome: string,
+  partes: readonly string[] | 'grande' | 'falhou',
+): void {
+  void salvaArquivoDaPagina(ambiente.lugarMensagens, nome, partes);
+}
+
+/**
+ * The web content process died: the page it showed is loaded again, as the workspace loads it
+ * (its header only for the server's own pages). A page that kills it at every load is not
+ * reloaded without end: the third death within a minute counts as a load that failed.
+ */
 export async function aoEncerrarProcesso(
   ambiente: AmbientePagina,
   controle: ControleWebView | null,
 ): Promise<void> {
-  if (controle === null) {
+  if (controle === null || !ambiente.ativa()) {
     return;
   }
-  const atual = await controle.enderecoAtual();
-  await controle.carrega({
-    url: atual ?? ambiente.link,
-    cabecalhos: cabecalhoFcm(ambiente.fcmToken),
-  });
+  if (ambiente.morreDemais()) {
+    deixaParaConfiguracao(ambiente);
+    return;
+  }
+  const url = (await controle.enderecoAtual()) ?? ambiente.link;
+  if (!ambiente.ativa()) return;
+  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
 }

@@ -1,60 +1,88 @@
 package expo.modules.quindaronativo
 
-import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.os.Process
+import android.webkit.CookieManager
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.net.URISyntaxException
-import kotlin.system.exitProcess
 
-// An `intent:` address comes from the web page, so it may name any component and ask for our own
-// files: only what a browser would open from a link is started.
-private const val CONCESSOES_DE_URI =
-  Intent.FLAG_GRANT_READ_URI_PERMISSION or
-    Intent.FLAG_GRANT_WRITE_URI_PERMISSION or
-    Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION or
-    Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
+// Schemes whose address would hand another app a file: ours (FileProvider) or any on the device.
+private val ESQUEMAS_DE_ARQUIVO = setOf("content", "file")
 
 class QuindaroNativoModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("QuindaroNativo")
 
     // The task is removed first, so the system neither restores the activity nor keeps it in
-    // recents as if the app were still running.
+    // recents. The process is then killed: System.exit would run the native static destructors
+    // while the JavaScript thread still runs.
     Function("encerraProcesso") {
-      val atividade = appContext.currentActivity ?: exitProcess(0)
-      atividade.runOnUiThread {
-        atividade.finishAndRemoveTask()
-        exitProcess(0)
+      val atividade = appContext.currentActivity
+      if (atividade == null) {
+        Process.killProcess(Process.myPid())
+      } else {
+        atividade.runOnUiThread {
+          atividade.finishAndRemoveTask()
+          Process.killProcess(Process.myPid())
+        }
       }
     }
 
+    // The web view's cookies, and with them React Native's own requests' (they share the jar).
+    AsyncFunction("limpaCookies") { promise: Promise ->
+      val cookies = CookieManager.getInstance()
+      cookies.removeAllCookies {
+        cookies.flush()
+        promise.resolve(null)
+      }
+    }.runOnQueue(Queues.MAIN)
+
     AsyncFunction("abreEnderecoIntent") { url: String -> abreEnderecoIntent(url) }
+      .runOnQueue(Queues.MAIN)
   }
 
+  /**
+   * The address comes from a web page: a fresh intent is built from what a browser would open
+   * from a link. Nothing else of the parsed one (extras, clip data, flags, component, selector)
+   * reaches startActivity, which would otherwise grant another app read access to the intent's
+   * data (ACTION_SEND with EXTRA_TEXT gains FLAG_GRANT_READ_URI_PERMISSION on the way).
+   */
   private fun abreEnderecoIntent(url: String): Boolean {
     val contexto: Context = appContext.currentActivity ?: appContext.reactContext ?: return false
-    val intent =
+    // Intent.parseUri knows only the lower-case scheme.
+    val texto = if (url.regionMatches(0, "intent:", 0, 7, ignoreCase = true)) {
+      "intent:" + url.substring(7)
+    } else {
+      url
+    }
+    val analisado =
       try {
-        Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
+        Intent.parseUri(texto, Intent.URI_INTENT_SCHEME)
       } catch (erro: URISyntaxException) {
         return false
-      } catch (erro: IllegalArgumentException) {
+      } catch (erro: RuntimeException) {
         return false
       }
-    intent.addCategory(Intent.CATEGORY_BROWSABLE)
-    intent.component = null
-    intent.selector = null
-    intent.flags = intent.flags and CONCESSOES_DE_URI.inv()
-    if (inicia(contexto, intent)) return true
 
-    val alternativo = intent.getStringExtra("browser_fallback_url") ?: return false
+    val dados = analisado.data
+    val esquema = dados?.scheme?.lowercase()
+    if (esquema == null || esquema !in ESQUEMAS_DE_ARQUIVO) {
+      val intent = Intent(Intent.ACTION_VIEW).addCategory(Intent.CATEGORY_BROWSABLE)
+      if (dados != null) intent.data = dados
+      analisado.`package`?.let { intent.setPackage(it) }
+      if ((dados != null || intent.`package` != null) && inicia(contexto, intent)) return true
+    }
+
+    val alternativo = analisado.getStringExtra("browser_fallback_url") ?: return false
     val endereco = Uri.parse(alternativo)
-    val esquema = endereco.scheme?.lowercase()
-    if (esquema != "http" && esquema != "https") return false
+    val esquemaAlternativo = endereco.scheme?.lowercase()
+    if (esquemaAlternativo != "http" && esquemaAlternativo != "https") return false
     return inicia(
       contexto,
       Intent(Intent.ACTION_VIEW, endereco).addCategory(Intent.CATEGORY_BROWSABLE),
@@ -63,14 +91,16 @@ class QuindaroNativoModule : Module() {
 
   // Starting is the test of whether an app resolves: with package visibility, resolveActivity
   // cannot see apps outside the manifest's <queries>, while startActivity reaches them all.
+  // Another app always gets a task of its own, so the launcher icon brings back ours.
   private fun inicia(contexto: Context, intent: Intent): Boolean {
-    if (contexto !is Activity) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
     return try {
       contexto.startActivity(intent)
       true
     } catch (erro: ActivityNotFoundException) {
       false
-    } catch (erro: SecurityException) {
+    } catch (erro: RuntimeException) {
+      // SecurityException, FileUriExposedException and the like: not opened.
       false
     }
   }

@@ -1,0 +1,78 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { main, RaizAplicativo } from '@/main';
+import { inicioInterface } from '@/navegacao/inicioInterface';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
+import { registroPlataforma } from '@/plataforma/registroFalso';
+
+import { mostraPrompt } from './dialogoFalso';
+import { naFilaDePedidos } from './filaPedidos';
+
+const prompts = controlePermissoes.prompts;
+const recusadosSemPrompt = () =>
+  registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.recusadoSemPrompt'));
+
+/** Answers each prompt as it opens, until `quantos` have been shown. */
+async function respondeAte(quantos: number): Promise<void> {
+  while (prompts.mostrados().length < quantos || prompts.aberto() !== null) {
+    await waitFor(() => expect(prompts.aberto()).not.toBeNull());
+    act(() => {
+      prompts.responde();
+    });
+  }
+}
+
+describe('the line of permission prompts', () => {
+  it('refuses, as Android does, a prompt asked while another is open', async () => {
+    prompts.esperaRecusas();
+    prompts.segura();
+    const primeiro = mostraPrompt('camera', () => 'granted', 'blocked');
+
+    await expect(mostraPrompt('localizacao', () => 'granted', 'blocked')).resolves.toBe('blocked');
+    prompts.responde();
+    await expect(primeiro).resolves.toBe('granted');
+    expect(recusadosSemPrompt()).toEqual(['permissoes.recusadoSemPrompt:localizacao']);
+  });
+
+  it('starts each request once the one before it is answered, failed or not', async () => {
+    prompts.segura();
+    const falha = new Error('sem activity');
+    const primeiro = naFilaDePedidos(() => mostraPrompt('camera', () => 'granted', 'blocked'));
+    const segundo = naFilaDePedidos(() => Promise.reject(falha));
+    const terceiro = naFilaDePedidos(() => mostraPrompt('localizacao', () => 'granted', 'blocked'));
+
+    await waitFor(() => expect(prompts.aberto()).toBe('camera'));
+    prompts.responde();
+    await expect(primeiro).resolves.toBe('granted');
+    await expect(segundo).rejects.toBe(falha);
+    await waitFor(() => expect(prompts.aberto()).toBe('localizacao'));
+    prompts.responde();
+    await expect(terceiro).resolves.toBe('granted');
+    expect(recusadosSemPrompt()).toEqual([]);
+  });
+
+  // The one test here that mounts MyApp, whose permission check runs once per process.
+  it('shows every start-up prompt in turn: the notifications, then the runtime permissions', async () => {
+    prompts.segura();
+    inicioInterface.aguarda();
+    render(<RaizAplicativo />);
+
+    const iniciando = main();
+    // Start-up's own request, then the splash's, asked with the push token.
+    const esperados =
+      Platform.OS === 'android'
+        ? ['notificacoes', 'notificacoes', 'armazenamento', 'localizacao', 'camera']
+        : ['notificacoes', 'notificacoes'];
+    await respondeAte(esperados.length);
+    await act(() => iniciando);
+
+    expect(prompts.mostrados()).toEqual(esperados);
+    expect(recusadosSemPrompt()).toEqual([]);
+    if (Platform.OS === 'android') {
+      for (const permissao of ['armazenamento', 'localizacao', 'camera'] as const) {
+        expect(controlePermissoes.status(permissao)).toBe('granted');
+      }
+    }
+  });
+});

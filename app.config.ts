@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { leAjustes } from './configuracaoBuild/ajustes';
 import { comAmbientePush } from './plugins/ambientePush';
+import { comConfiguracaoGerenciada } from './plugins/configuracaoGerenciada';
 import { comConsultasAndroid } from './plugins/consultasAndroid';
 import { comIconeNotificacao } from './plugins/iconeNotificacao';
 import { comNavegacaoSeguraDesligada } from './plugins/navegacaoSeguraDesligada';
@@ -114,7 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Applied here, before Expo applies `plugins`, so that their manifest, Info.plist and
   // entitlements steps run after every other plugin's and have the last word. Called directly:
   // Expo's withPlugins would need the project root, which Jest's evaluation of this file lacks.
-  const comPermissoes = comPermissoesAndroid(expo, {
+  const comPermissoes = comPermissoesAndroid(comConfiguracaoGerenciada(expo), {
     permitidas: [
       { nome: 'android.permission.INTERNET' },
       // The QR code reader, and photos or videos the page asks for.

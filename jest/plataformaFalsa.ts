@@ -1,9 +1,11 @@
 import { reinicia as reiniciaAnimacao } from '@/plataforma/animacao/falso';
 import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
+import { reinicia as reiniciaConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
 import { reinicia as reiniciaLeitorQr } from '@/plataforma/leitorQr/falso';
+import { reinicia as reiniciaLinksEntrada } from '@/plataforma/linksEntrada/falso';
 import { reinicia as reiniciaLinksExternos } from '@/plataforma/linksExternos/falso';
 import { reinicia as reiniciaMensageria } from '@/plataforma/mensageria/falso';
 import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
@@ -17,9 +19,11 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaAnimacao();
   reiniciaArquivos();
   reiniciaBarras();
+  reiniciaConfiguracaoGerenciada();
   reiniciaCredenciais();
   reiniciaEmblema();
   reiniciaLeitorQr();
+  reiniciaLinksEntrada();
   reiniciaLinksExternos();
   reiniciaMensageria();
   reiniciaOrientacao();

@@ -1,9 +1,12 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
 import './configuracaoExpo';
 import { RetornaCor } from '@/genlib/utilger/cores';
+import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
+import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
+import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
@@ -27,14 +30,21 @@ jest.mock('@/plataforma/leitorQr', () => jest.requireActual('@/plataforma/leitor
 jest.mock('@/plataforma/linksExternos', () =>
   jest.requireActual('@/plataforma/linksExternos/falso'),
 );
+jest.mock('@/plataforma/linksEntrada', () => jest.requireActual('@/plataforma/linksEntrada/falso'));
+jest.mock('@/plataforma/configuracaoGerenciada', () =>
+  jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
+);
 
-// Each test starts as a fresh run of the app: no stored copy in memory, default brand colours, no
-// message on screen.
+// Each test starts as a fresh run of the app: no stored copy in memory, no set-up link acted on,
+// no managed link known, default brand colours, no message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
   dialogoFechar.fecha();
+  dialogoConfirmacao.esquece();
   reiniciaCacheParaTestes();
+  reiniciaRecepcaoParaTestes();
+  reiniciaLinkGerenciadoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 

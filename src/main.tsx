@@ -14,6 +14,7 @@ import { saida } from '@/plataforma/saida';
 import type { Permissao } from '@/plataforma/permissoes/types';
 import { AplicativoEncerrado } from '@/repvelmora/ui/login/AplicativoEncerrado';
 import { PaginaConfiguraServidor } from '@/repvelmora/ui/login/ConfiguraServidor/PaginaConfiguraServidor';
+import { iniciaRecepcaoLinks } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
 import { Login } from '@/repvelmora/ui/login/Login/Login';
 import { PaginaPrincipal } from '@/repvelmora/ui/login/Principal/PaginaPrincipal';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
@@ -81,10 +82,14 @@ export function RaizAplicativo() {
   return iniciada ? <Aplicativo /> : <View style={estilos.fundo} testID="raiz-aguardando" />;
 }
 
+let recepcaoLinks: (() => void) | null = null;
+
 /** The process entry: readies the platform services, then starts the user interface. */
 export async function main(): Promise<void> {
   // The screens wait for this run of start-up, not an earlier one.
   inicioInterface.aguarda();
+  // Set-up links opened while the app runs; once per process, however often start-up runs.
+  recepcaoLinks ??= iniciaRecepcaoLinks();
   try {
     // Native modules can be called as soon as the bundle runs: the platform is ready here.
     emblema.limpa().catch(() => {

@@ -18,6 +18,15 @@ export const textos = {
     limpar: 'Limpar',
     acessar: 'Acessar',
     lerQrCode: 'Ler QR CODE',
+    servidorProposto: 'Servidor',
+  },
+
+  trocaServidor: {
+    titulo: 'Atenção',
+    pergunta:
+      'Há um login salvo para outro servidor. Se este novo servidor for aceito, esse login será esquecido.',
+    cancelar: 'Cancelar',
+    continuar: 'Continuar',
   },
 
   leitorQr: {

@@ -214,6 +214,46 @@ function verificaModuloLocal(raiz, expo, erros) {
   }
 }
 
+// The managed configuration: the schema device management reads, the manifest's pointer to it,
+// the texts it names, and the scheme that set-up links open the app with.
+function verificaConfiguracaoGerenciada(pastaAndroid, app, erros) {
+  const aplicacao = app.application[0];
+  const meta = (aplicacao['meta-data'] ?? []).find(
+    (item) => nomeDe(item) === 'android.content.APP_RESTRICTIONS',
+  );
+  if (meta?.$['android:resource'] !== '@xml/app_restrictions') {
+    erros.push('meta-data android.content.APP_RESTRICTIONS="@xml/app_restrictions" ausente');
+  }
+  const res = path.join(pastaAndroid, 'app', 'src', 'main', 'res');
+  const arquivo = path.join(res, 'xml', 'app_restrictions.xml');
+  if (!fs.existsSync(arquivo)) {
+    erros.push('res/xml/app_restrictions.xml ausente');
+  } else {
+    const xml = fs.readFileSync(arquivo, 'utf8');
+    const restricao = /<restriction\b([^>]*)\/?>/.exec(xml)?.[1] ?? '';
+    const atributo = (nome) => new RegExp(`android:${nome}="([^"]*)"`).exec(restricao)?.[1];
+    if (atributo('key') !== 'servidor_url' || atributo('restrictionType') !== 'string') {
+      erros.push('app_restrictions.xml sem a restrição servidor_url do tipo string');
+    }
+    const textos = fs.readFileSync(path.join(res, 'values', 'strings.xml'), 'utf8');
+    for (const nome of ['title', 'description']) {
+      const recurso = /^@string\/(.+)$/.exec(atributo(nome) ?? '')?.[1];
+      if (!recurso || !textos.includes(`name="${recurso}"`)) {
+        erros.push(`app_restrictions.xml: android:${nome} sem texto em strings.xml`);
+      }
+    }
+  }
+  const abreComEsquema = (app.application[0].activity ?? []).some((atividade) =>
+    (atividade['intent-filter'] ?? []).some(
+      (filtro) =>
+        (filtro.action ?? []).some((a) => nomeDe(a) === 'android.intent.action.VIEW') &&
+        (filtro.category ?? []).some((c) => nomeDe(c) === 'android.intent.category.BROWSABLE') &&
+        (filtro.data ?? []).some((d) => d.$['android:scheme'] === 'quindaro'),
+    ),
+  );
+  if (!abreComEsquema) erros.push('nenhuma atividade abre links quindaro:');
+}
+
 /** Every fault of the generated Android project, one line each. */
 export async function verificaAndroid(raiz, { permiteHttp, comFirebase, pacote }) {
   const erros = [];
@@ -229,5 +269,6 @@ export async function verificaAndroid(raiz, { permiteHttp, comFirebase, pacote }
   verificaFirebase(pastaAndroid, comFirebase, erros);
   verificaModuloLocal(raiz, expo, erros);
   verificaIconeNotificacao(pastaAndroid, app.application[0], erros);
+  verificaConfiguracaoGerenciada(pastaAndroid, app, erros);
   return erros;
 }

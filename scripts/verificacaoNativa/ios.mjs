@@ -79,6 +79,31 @@ function verificaFirebase(pastaIos, alvo, comFirebase, erros) {
   }
 }
 
+// Reading the managed app configuration is a required-reason use of the user defaults; set-up
+// links open the app by its scheme.
+function verificaConfiguracaoGerenciada(pastaIos, alvo, info, erros) {
+  const arquivo = path.join(pastaIos, alvo, 'PrivacyInfo.xcprivacy');
+  if (!fs.existsSync(arquivo)) {
+    erros.push('PrivacyInfo.xcprivacy ausente');
+  } else {
+    const padroes = (le(arquivo).NSPrivacyAccessedAPITypes ?? []).find(
+      (tipo) => tipo.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults',
+    );
+    if (!padroes?.NSPrivacyAccessedAPITypeReasons?.includes('AC6B.1')) {
+      erros.push('PrivacyInfo.xcprivacy sem o motivo AC6B.1 para os user defaults');
+    }
+    const projeto = fs.readFileSync(
+      path.join(pastaIos, `${alvo}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    if (!projeto.includes('PrivacyInfo.xcprivacy in Resources')) {
+      erros.push('PrivacyInfo.xcprivacy fora dos recursos do projeto');
+    }
+  }
+  const esquemas = (info.CFBundleURLTypes ?? []).flatMap((tipo) => tipo.CFBundleURLSchemes ?? []);
+  if (!esquemas.includes('quindaro')) erros.push('CFBundleURLTypes sem o esquema quindaro');
+}
+
 /** Every fault of the generated iOS project, one line each. */
 export async function verificaIos(raiz, { permiteHttp, comFirebase, ambienteAps }) {
   const erros = [];
@@ -89,7 +114,9 @@ export async function verificaIos(raiz, { permiteHttp, comFirebase, ambienteAps 
     ?.replace(/\.xcodeproj$/, '');
   if (!alvo) return ['projeto Xcode ausente'];
 
-  verificaInfoPlist(le(path.join(pastaIos, alvo, 'Info.plist')), permiteHttp, erros);
+  const info = le(path.join(pastaIos, alvo, 'Info.plist'));
+  verificaInfoPlist(info, permiteHttp, erros);
+  verificaConfiguracaoGerenciada(pastaIos, alvo, info, erros);
 
   const direitos = le(path.join(pastaIos, alvo, `${alvo}.entitlements`));
   const aps = direitos['aps-environment'];

@@ -1,7 +1,14 @@
 /** Every screen of the app and what it is opened with. */
 export type RotasApp = {
   MyApp: undefined;
-  ConfiguraServidor: { link?: string; erroCarregamento: boolean };
+  ConfiguraServidor: {
+    link?: string;
+    erroCarregamento: boolean;
+    /** The link came from a set-up link: its host is shown under the field. */
+    servidorProposto?: boolean;
+    /** A set-up link proposed a link the field refuses: its message shows at once. */
+    linkRecusado?: boolean;
+  };
   ScanQrCode: undefined;
   Login: { link: string };
   PaginaPrincipal: { link: string; fcmToken?: string; exibeBarraSuperior: boolean };

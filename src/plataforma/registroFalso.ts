@@ -11,7 +11,8 @@ export type ServicoRegistrado =
   | 'saida'
   | 'orientacao'
   | 'leitorQr'
-  | 'animacao';
+  | 'animacao'
+  | 'configuracaoGerenciada';
 
 const entradas: string[] = [];
 

@@ -5,6 +5,11 @@ export {
   dialogoFechar,
 } from './dialogoFechar';
 export {
+  AlertaConfirmacao,
+  dialogoConfirmacao,
+  type PerguntaConfirmacao,
+} from './dialogoConfirmacao';
+export {
   criaFilaMensagens,
   type EstadoMensagens,
   type FilaMensagens,

@@ -5,11 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KavTexto } from '@/genlib/utilger/controles';
-import { substituiTodasTelas } from '@/navegacao';
+import { navegador, substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { leitorQr, VisorLeitorQr } from '@/plataforma/leitorQr';
 import type { ControleLeitorQr, EstadoCamera } from '@/plataforma/leitorQr/types';
+import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { textos } from '@/textos';
+
+import { analisaLinkConfiguracao } from './LinkConfiguracao/analisaLinkConfiguracao';
+import { atendeProposta } from './LinkConfiguracao/atendeProposta';
 
 const JANELA = 300;
 const CANTO = 30;
@@ -112,6 +116,15 @@ export function PaginaQrcodeScan({ navigation }: StackScreenProps<RotasApp, 'Sca
     }
     if (!aberta.current) return;
     controle.current = null;
+    // A set-up link is read as if it had been opened; "Cancelar" goes back to the field as it was.
+    // Under device management the configuration screen shows the managed link whatever was read.
+    const proposta = linkGerenciado() === null ? analisaLinkConfiguracao(texto) : null;
+    if (proposta !== null) {
+      void atendeProposta(proposta, () => {
+        if (navegador.canGoBack()) navegador.goBack();
+      });
+      return;
+    }
     substituiTodasTelas(
       'ConfiguraServidor',
       { link: texto === '' ? undefined : texto, erroCarregamento: false },

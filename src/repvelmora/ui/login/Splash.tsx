@@ -10,7 +10,13 @@ import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
 import { tocaAbertura } from './aberturaSplash';
-import { decisaoInicio, type DestinoInicio } from './decisaoInicio';
+import {
+  decideDestino,
+  type DecisaoInicio,
+  decisaoInicio,
+  type DestinoInicio,
+} from './decisaoInicio';
+import { atendeProposta } from './LinkConfiguracao/atendeProposta';
 
 // The literal default, whatever brand colours a server chose.
 const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
@@ -24,7 +30,7 @@ export function SplashPage() {
   const player = useRef<ControleAnimacao>(null);
   // One decision per mount: StrictMode runs the effect twice on the same mount and must not ask
   // twice, while a new root surface mounts a new splash that reads the store as it is now.
-  const decisaoDaMontagem = useRef<Promise<DestinoInicio>>(null);
+  const decisaoDaMontagem = useRef<Promise<DecisaoInicio>>(null);
 
   useEffect(() => {
     let ativa = true;
@@ -36,8 +42,19 @@ export function SplashPage() {
           ? player.current.toca(nome)
           : Promise.reject(new Error('O player da animação não está na tela.')),
     });
-    void Promise.all([decisao, abertura.terminada]).then(([destino]) => {
+    const vai = (destino: DestinoInicio) => {
       if (ativa) substituiTela(destino.rota, destino.params, destino.transicao);
+    };
+    void Promise.all([decisao, abertura.terminada]).then(([decidida]) => {
+      if (!ativa) return;
+      if (!('proposta' in decidida)) {
+        vai(decidida);
+        return;
+      }
+      // "Cancelar" keeps the stored link and login: the start then decides with them.
+      void atendeProposta(decidida.proposta, () => {
+        void decideDestino().then(vai);
+      });
     });
     return () => {
       ativa = false;

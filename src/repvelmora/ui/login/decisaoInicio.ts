@@ -8,6 +8,7 @@ import {
   RetornaCodigoModuloMobile,
   RetornaStringDoModulo,
 } from '@/repvelmora/utils/utilvelmora/modulo';
+import { iniciaLinkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
@@ -15,7 +16,11 @@ import {
   DC_RetornaSenha,
   DC_RetornaTipoAcesso,
   DC_RetornaUsuario,
+  DC_SalvaLink,
 } from '@/repvelmora/utils/utilvelmora_cache';
+
+import type { PropostaServidor } from './LinkConfiguracao/analisaLinkConfiguracao';
+import { propostaInicial } from './LinkConfiguracao/recepcaoLinks';
 
 interface DestinoDe<R extends Rota> {
   rota: R;
@@ -112,17 +117,43 @@ async function entraAutomaticamente(
   }
 }
 
+/** What the start decides: a screen, or a set-up link's proposal that the user answers first. */
+export type DecisaoInicio = DestinoInicio | { proposta: PropostaServidor };
+
+/**
+ * Device management's link replaces a different stored one before anything reads the store, so
+ * the login of the old link is dropped with it; failing that, the start goes on as it stands.
+ */
+async function aplicaLinkGerenciado(): Promise<void> {
+  const gerenciado = await iniciaLinkGerenciado();
+  if (gerenciado === null) return;
+  try {
+    if ((await DC_RetornaLinkAcesso()) !== gerenciado) await DC_SalvaLink(gerenciado);
+  } catch {
+    // The decision below finds the store as it is.
+  }
+}
+
 /**
  * Where the app goes from the splash, decided from the store and the server as they are now.
  * Each call decides afresh: the splash keeps one answer per mount (StrictMode's second run of
  * its effect shares it), while a new root surface in the same runtime (Android recreating the
- * activity) decides again, after a logout or a new link as much as at the first start.
+ * activity) decides again, after a logout or a new link as much as at the first start. A set-up
+ * link the app was opened with sends nothing anywhere: its proposal comes first.
  */
-export async function decisaoInicio(): Promise<DestinoInicio> {
-  const [gravados, fcmToken] = await Promise.all([
-    leGravados().catch(() => null),
-    RetornaFCMTokenOuNada(),
-  ]);
+export async function decisaoInicio(): Promise<DecisaoInicio> {
+  // Asked at the first show, as always: its prompt keeps its place among the start's prompts.
+  const fcmToken = RetornaFCMTokenOuNada();
+  await aplicaLinkGerenciado();
+  const proposta = await propostaInicial();
+  return proposta === null ? decideDestino(fcmToken) : { proposta };
+}
+
+/** Where the stored link and login lead: the server check or the automatic login. */
+export async function decideDestino(
+  token: Promise<string | null> = RetornaFCMTokenOuNada(),
+): Promise<DestinoInicio> {
+  const [gravados, fcmToken] = await Promise.all([leGravados().catch(() => null), token]);
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();
   const { link, usuario, senha, tipoAcesso } = gravados;

@@ -19,7 +19,7 @@ import { textos } from '@/textos';
 import { cifraOpenSslBase64 } from '../../../../jest/cifraOpenSsl';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 import { PaginaConfiguraServidor } from './ConfiguraServidor/PaginaConfiguraServidor';
-import { decisaoInicio } from './decisaoInicio';
+import { decideDestino } from './decisaoInicio';
 import { Login } from './Login/Login';
 import { PaginaQrcodeScan } from './ScanQrCode';
 
@@ -116,7 +116,7 @@ async function proximoInicio() {
   reiniciaCacheParaTestes();
   servidorA().controles.reinicia();
   servidorB().controles.reinicia();
-  return decisaoInicio();
+  return decideDestino();
 }
 
 afterEach(() => act(() => filaMensagens.esvazia()));

@@ -9,6 +9,7 @@ import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { orientacao } from '@/plataforma/orientacao';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
+import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
@@ -16,6 +17,7 @@ import { FundoLogin } from '../comum/FundoLogin';
 import { ApresentaBotoesdeAcao } from './ApresentaBotoesdeAcao';
 import { CampoTextoLink } from './CampoTextoLink';
 import { EfetuaLeituraQRCode } from './EfetuaLeituraQRCode';
+import { ServidorProposto } from './ServidorProposto';
 import { TextoConfigura } from './TextoConfigura';
 import { ValidaLink } from './validaLink';
 import { type DestinoServidor, VerificaServidor } from './verificaServidor';
@@ -36,9 +38,12 @@ function abreDestino(destino: DestinoServidor, link: string) {
 export function PaginaConfiguraServidor({
   route,
 }: StackScreenProps<RotasApp, 'ConfiguraServidor'>) {
-  const { link, erroCarregamento } = route.params;
-  const [texto, defineTexto] = useState(link ?? '');
-  const [mensagem, defineMensagem] = useState<string | null>(null);
+  const { link, erroCarregamento, servidorProposto, linkRecusado } = route.params;
+  // Device management's link, when there is one, is the organisation's choice: it fills the field.
+  const [texto, defineTexto] = useState(() => linkGerenciado() ?? link ?? '');
+  const [mensagem, defineMensagem] = useState<string | null>(
+    linkRecusado ? textos.configuraServidor.enderecoInvalido : null,
+  );
   const [verificandoServidor, defineVerificandoServidor] = useState(false);
   // The state above draws the button; this guards it, also against two presses in one frame.
   const verificando = useRef(false);
@@ -57,6 +62,11 @@ export function PaginaConfiguraServidor({
       // A device that cannot lock its orientation shows the screen as it stands.
     });
   });
+
+  // A refused set-up link's message is there from the start: nothing changes for a live region.
+  useEffect(() => {
+    if (linkRecusado) anunciaFalhaDaChecagem([textos.configuraServidor.enderecoInvalido]);
+  }, [linkRecusado]);
 
   useEffect(() => {
     if (!erroCarregamento) return;
@@ -118,6 +128,7 @@ export function PaginaConfiguraServidor({
         <View style={estilos.meio}>
           <TextoConfigura />
           <CampoTextoLink texto={texto} aoMudarTexto={defineTexto} mensagem={mensagem} />
+          {servidorProposto && <ServidorProposto link={texto} />}
           <ApresentaBotoesdeAcao
             verificandoServidor={verificandoServidor}
             aoLimpar={limpar}

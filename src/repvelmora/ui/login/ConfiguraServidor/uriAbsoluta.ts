@@ -48,6 +48,8 @@ export interface UriAnalisada {
   esquema: string;
   /** Null when the URI has no authority; may be empty ("http:///x"). */
   host: string | null;
+  /** A user or a password before the host ("https://a:b@host/"). */
+  temCredenciais: boolean;
   temFragmento: boolean;
 }
 
@@ -70,6 +72,7 @@ export function analisaUri(texto: string): UriAnalisada | null {
   }
 
   let host: string | null = null;
+  let temCredenciais = false;
   if (resto.startsWith('//')) {
     const fimAutoridade = resto.indexOf('/', 2);
     const autoridade = fimAutoridade === -1 ? resto.slice(2) : resto.slice(2, fimAutoridade);
@@ -77,9 +80,16 @@ export function analisaUri(texto: string): UriAnalisada | null {
     const achado = AUTORIDADE.exec(autoridade);
     if (!achado || !ehHostValido(achado[1]) || !CAMINHO_ABEMPTY.test(caminho)) return null;
     host = achado[1];
+    // The host and the port never hold "@": one in a valid authority ends its user information.
+    temCredenciais = autoridade.includes('@');
   } else if (!CAMINHO_SEM_AUTORIDADE.test(resto)) {
     return null;
   }
 
-  return { esquema: texto.slice(0, doisPontos).toLowerCase(), host, temFragmento };
+  return {
+    esquema: texto.slice(0, doisPontos).toLowerCase(),
+    host,
+    temCredenciais,
+    temFragmento,
+  };
 }

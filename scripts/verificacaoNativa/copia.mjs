@@ -1,9 +1,11 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-// What a copy of the project leaves out: installed packages, history, and generated output.
+// What a copy of the project leaves out: installed packages, the Node of .nvmrc, history, and
+// generated output.
 const FORA = new Set([
   'node_modules',
+  '.node',
   '.git',
   '.expo',
   'android',

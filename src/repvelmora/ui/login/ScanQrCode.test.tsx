@@ -17,14 +17,15 @@ import { PaginaQrcodeScan } from './ScanQrCode';
 const T = textos.configuraServidor;
 const LIDO = 'https://empresa.com.br/sistema/kav310/';
 
-/** The configuration screen with `digitado` typed, and the scan screen opened on top of it. */
+/** The configuration screen with `digitado` entered, and the scan screen opened on top of it. */
 async function setup(digitado = 'texto digitado') {
   const { user } = await abreTela(
     { ConfiguraServidor: PaginaConfiguraServidor, ScanQrCode: PaginaQrcodeScan },
     'ConfiguraServidor',
     { erroCarregamento: false },
   );
-  await user.type(await screen.findByLabelText(T.rotuloEndereco), digitado);
+  // Pasted: how it got there is the configuration screen's concern, and each keystroke is a render.
+  await user.paste(await screen.findByLabelText(T.rotuloEndereco), digitado);
   await user.press(screen.getByRole('button', { name: T.lerQrCode }));
   await screen.findByTestId('tela-scan-qrcode');
   return { user, screen };

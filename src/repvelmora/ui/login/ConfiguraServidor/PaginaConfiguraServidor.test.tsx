@@ -97,7 +97,8 @@ describe('PaginaConfiguraServidor', () => {
       const { user } = await setup({ erroCarregamento: false });
       const link = `${servidor().link('kav310')}?origem=app`;
 
-      await user.type(campo(), link);
+      // Pasted: fifty keystrokes, each a render of the whole screen, cost seconds on a busy machine.
+      await user.paste(campo(), link);
       await user.press(botaoAcessar());
 
       expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();

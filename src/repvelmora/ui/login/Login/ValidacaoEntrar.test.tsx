@@ -15,6 +15,7 @@ import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
 import {
   assenta,
   esperaReal,
+  esperaRespostas,
   parametrosDe,
   passa,
   rotasAbertas,
@@ -49,8 +50,9 @@ async function preencheEEntra(
     await user.press(screen.getByRole('button', { name: 'Perfil Colaborador' }));
     await user.press(screen.getByRole('menuitem', { name: 'Perfil Gestor' }));
   }
-  await user.type(screen.getByPlaceholderText(gestor ? 'Usuário ou CPF' : 'CPF'), usuario);
-  await user.type(screen.getByPlaceholderText('Senha'), senha);
+  // Pasted: typing is the login screen's own tests' concern, and each keystroke is a render.
+  await user.paste(screen.getByPlaceholderText(gestor ? 'Usuário ou CPF' : 'CPF'), usuario);
+  await user.paste(screen.getByPlaceholderText('Senha'), senha);
   await user.press(screen.getByRole('button', { name: 'Entrar' }));
 }
 
@@ -299,7 +301,7 @@ describe('ValidacaoEntrar: failures', () => {
 
     // The server answers 200 at last; nothing comes of it.
     await passa(20_000);
-    await assenta();
+    await esperaRespostas();
     expect(rotasAbertas()).toEqual(['Login']);
     expect(controlePreferencias.gravados()).toEqual({});
     expect(corPrimaria()).toBe(PADRAO.primaria);
@@ -378,7 +380,7 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     await esperaReal(() => loginsRecebidos().length === 1);
     await user.press(screen.getByRole('button', { name: 'Configurações do Servidor' }));
     await passa(1_000);
-    await assenta();
+    await esperaRespostas();
     await passa(1_000);
 
     expect(rotasAbertas()).toEqual(['ConfiguraServidor']);

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import type { RotasApp } from '@/navegacao/rotas';
 
+import { esperaFetchesTerminarem } from '../../../../../jest/fetchNode';
 import { abreTela } from '../../../../../jest/hospede';
 import { Login } from './Login';
 
@@ -34,6 +35,12 @@ export async function esperaReal(condicao: () => boolean): Promise<void> {
     if (volta === 400) throw new Error('a condição esperada não se cumpriu');
     await act(() => new Promise<void>((resolve) => aguardaReal(resolve, 5)));
   }
+}
+
+/** Waits until every request under way has its whole reply, and what the replies release has run. */
+export async function esperaRespostas(): Promise<void> {
+  await act(() => esperaFetchesTerminarem());
+  await umaVolta();
 }
 
 /** Gives loopback traffic already under way a moment of real time to land. */

@@ -25,7 +25,9 @@ import {
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 
 import { cifraOpenSslBase64 } from '../../../../jest/cifraOpenSsl';
+import { esperaFetchesTerminarem } from '../../../../jest/fetchNode';
 import { usaServidorReferencia } from '../../../../jest/servidor';
+import { esperaReal } from '../../../../jest/tempoReal';
 
 // The animation's length by the 1075 ms rule: "0" 600 ms, one "LogoKav" of 600 ms, "2" 200 ms.
 const DURACAO_ABERTURA_MS = 1400;
@@ -58,12 +60,13 @@ function rotas() {
   }));
 }
 
-/** Lets real time pass, for loopback I/O, until `condicao` holds; React work is flushed. */
-async function esperaReal(condicao: () => boolean, limiteMs = 5000): Promise<void> {
-  for (let passado = 0; !condicao(); passado += 10) {
-    if (passado > limiteMs) throw new Error('a condição não se cumpriu a tempo');
-    await act(() => pausaReal(10));
-  }
+/**
+ * Waits until every request the app sent has its whole reply and what the replies start has run:
+ * a second request, or a late reply's effect, has by then shown itself.
+ */
+async function esperaRespostas(): Promise<void> {
+  await act(() => esperaFetchesTerminarem());
+  await act(() => pausaReal(0));
 }
 
 /** Moves the app's clock (and the reference server's delays, which run on it here). */
@@ -268,7 +271,7 @@ describe('SplashPage: where the app goes', () => {
       setup();
 
       await avanca(9999);
-      await pausaReal(50);
+      await esperaRespostas();
       expect(requisicoes()).toEqual([]);
       await avanca(1);
       await esperaSair();
@@ -334,7 +337,7 @@ describe('SplashPage: time limits, counted from the sending', () => {
 
     // A late reply changes nothing, and nothing is asked again.
     await avanca(atrasoMs);
-    await pausaReal(50);
+    await esperaRespostas();
     expect(rotas().map((rota) => rota.nome)).toEqual([esperada]);
     expect(requisicoes()).toHaveLength(1);
   });
@@ -390,7 +393,7 @@ describe('SplashPage: the animation and the decision together', () => {
 
     await avanca(DURACAO_ABERTURA_MS);
     await esperaSair();
-    await pausaReal(50);
+    await esperaRespostas();
 
     expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);
     expect(requisicoes()).toHaveLength(1);

@@ -4,6 +4,8 @@ import http from 'node:http';
 import https from 'node:https';
 import { setTimeout as aguardaReal } from 'node:timers';
 
+import { agoraReal } from './relogioReal';
+
 type CorpoNode = string | Uint8Array | ArrayBuffer;
 
 export interface InitNode {
@@ -119,12 +121,15 @@ function acompanha(endereco: string, fim: Promise<unknown>): void {
 
 /**
  * Resolves once every fetchNode exchange has ended, on the real clock whatever the test faked;
- * rejects, naming them, when some are still open after `limiteMs`.
+ * rejects, naming them, when some are still open after `limiteMs`: below Jest's 5 s for a hook, so
+ * the failure names them rather than timing out.
  */
-export async function esperaFetchesTerminarem(limiteMs = 5000): Promise<void> {
-  // Counted in real 50 ms steps: Date may be Jest's.
-  for (let passo = 0; emCurso.size > 0; passo++) {
-    if (passo * 50 >= limiteMs) {
+export async function esperaFetchesTerminarem(limiteMs = 4000): Promise<void> {
+  // Real elapsed time, not steps: on a loaded machine a 50 ms step takes longer, and a count of
+  // steps would outlast Jest's own limit. Date may be Jest's.
+  const inicio = agoraReal();
+  while (emCurso.size > 0) {
+    if (agoraReal() - inicio >= limiteMs) {
       throw new Error(`pedidos ainda em curso: ${[...emCurso.values()].join(', ')}`);
     }
     await Promise.race([

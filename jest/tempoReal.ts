@@ -1,13 +1,9 @@
-// Node's own clock and timers: the test's globals may be Jest's fake ones.
-import { performance } from 'node:perf_hooks';
+// Node's own timers: the test's globals may be Jest's fake ones.
 import { setTimeout as pausa } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
-/** Milliseconds on the real clock, whatever the test faked. */
-export function agoraReal(): number {
-  return performance.now();
-}
+import { agoraReal } from './relogioReal';
 
 /**
  * Turns the real event loop, with React's work flushed, until `condicao` holds. The limit is real

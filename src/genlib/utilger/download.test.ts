@@ -166,6 +166,23 @@ describe('baixaArquivo', () => {
       expect(arquivosFalsos.abertos()).toEqual([]);
     });
 
+    it('removes what arrived of a file whose transfer broke halfway', async () => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({ retido: true });
+      const fim = baixaArquivo(lugar, 'https://srv.exemplo/a/extrato.pdf');
+      await new Promise(setImmediate);
+      const [download] = arquivosFalsos.emCurso();
+
+      download.progride(4096, 10_000, 'metade');
+      expect(arquivosFalsos.arquivos().get(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe('metade');
+      download.falha(new Error('connection reset'));
+      await fim;
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe(false);
+      expect(arquivosFalsos.abertos()).toEqual([]);
+    });
+
     it('says nothing more when no application opens the file', async () => {
       const { lugar, chamadas } = setup();
       arquivosFalsos.falhaAoAbrir();

@@ -36,6 +36,9 @@ function setup() {
 }
 
 describe('baixaArquivo', () => {
+  // A platform replaced for one test would otherwise stay for every test after it.
+  afterEach(() => jest.restoreAllMocks());
+
   describe('the file name', () => {
     it.each([
       [

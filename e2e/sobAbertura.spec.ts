@@ -24,7 +24,7 @@ async function paginaQuePedeFoco(page: Page, link: string): Promise<void> {
 
 interface Registro {
   /** Each element of the app's own document that takes the focus, in order. */
-  focos: string[];
+  focos: { alvo: string; noEspaco: boolean; comSplash: boolean }[];
   /** Each key that reaches the organisation's page, with the splash up or not. */
   teclasNaPagina: { tecla: string; comSplash: boolean }[];
 }
@@ -42,8 +42,13 @@ function registraFocoETeclas(): void {
       'focusin',
       (evento) => {
         const alvo = evento.target as HTMLElement;
-        const tela = alvo.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        registro.focos.push(`${alvo.tagName.toLowerCase()} em ${tela}`);
+        // The workspace, or the box that holds it.
+        const espaco = document.querySelector('[data-testid="tela-principal"]');
+        registro.focos.push({
+          alvo: alvo.tagName.toLowerCase(),
+          noEspaco: espaco !== null && (espaco.contains(alvo) || alvo.contains(espaco)),
+          comSplash: document.querySelector('[data-testid="tela-splash"]') !== null,
+        });
       },
       true,
     );
@@ -103,7 +108,9 @@ test('sob a animação, o espaço de trabalho não recebe foco, toque nem leitor
   await page.mouse.click(195, 422);
   await page.keyboard.type('abc');
 
-  expect(await registro(page)).toEqual({ focos: [], teclasNaPagina: [] });
+  const sobSplash = await registro(page);
+  expect(sobSplash.focos.filter((foco) => foco.noEspaco)).toEqual([]);
+  expect(sobSplash.teclasNaPagina).toEqual([]);
   await expect(paginaDaOrganizacao(page).locator('#busca')).toHaveValue('');
   // A screen reader finds the animation and nothing else.
   expect(await page.locator('#root').ariaSnapshot()).toBe(
@@ -113,7 +120,10 @@ test('sob a animação, o espaço de trabalho não recebe foco, toque nem leitor
   await page.clock.resume();
   await expect(telaSplash(page)).toHaveCount(0, { timeout: 10_000 });
 
-  // Uncovered, the keyboard goes straight to the page and its field takes what is typed.
+  // Uncovered, the workspace takes the focus the splash took away, and Tab goes on into its page.
+  await expect
+    .poll(async () => (await registro(page)).focos.filter((foco) => foco.noEspaco))
+    .toEqual([{ alvo: 'div', noEspaco: true, comSplash: false }]);
   await page.keyboard.press('Tab');
   await expect(paginaDaOrganizacao(page).locator('#busca')).toBeFocused();
   await page.keyboard.type('relatório');

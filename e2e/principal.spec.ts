@@ -45,6 +45,28 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     await expect(telaPrincipal(page)).toBeVisible();
   });
 
+  test('um documento cujo servidor não responde desiste depois de um minuto, sem salvar nada', async ({
+    page,
+    servidor,
+  }) => {
+    await page.clock.install();
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Documentos', exact: true }).click();
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    servidor.controles.retem('arquivo');
+    let baixou = false;
+    page.on('download', () => (baixou = true));
+
+    await pagina.getByRole('link', { name: 'Relatório (com tamanho)' }).click();
+    await expect.poll(() => servidor.controles.esperando('arquivo')).toBe(1);
+    await page.clock.fastForward(60_000);
+
+    await expect(page.getByText('Não foi possível baixar o arquivo.')).toBeVisible();
+    // The browser broke the request off: the server's held reply has nobody left to go to.
+    await expect.poll(() => servidor.controles.esperando('arquivo')).toBe(0);
+    expect(baixou).toBe(false);
+  });
+
   test('uma planilha que a própria página gera é baixada com o nome que a página lhe deu', async ({
     page,
   }) => {

@@ -8,7 +8,13 @@ import {
 } from '@/plataforma/arquivos/falso';
 import { textos } from '@/textos';
 
-import { type AreaMensagens, baixaArquivo, RetornaRepositorioLocal } from './download';
+import {
+  type AreaMensagens,
+  baixaArquivo,
+  LIMITE_INICIO_DOWNLOAD_MS,
+  LIMITE_PARADA_DOWNLOAD_MS,
+  RetornaRepositorioLocal,
+} from './download';
 
 const { baixando, falhou } = textos.download;
 
@@ -160,6 +166,23 @@ describe('baixaArquivo', () => {
       expect(arquivosFalsos.abertos()).toEqual([]);
     });
 
+    it('removes what arrived of a file whose transfer broke halfway', async () => {
+      const { lugar, visiveis } = setup();
+      arquivosFalsos.proximosDownloads({ retido: true });
+      const fim = baixaArquivo(lugar, 'https://srv.exemplo/a/extrato.pdf');
+      await new Promise(setImmediate);
+      const [download] = arquivosFalsos.emCurso();
+
+      download.progride(4096, 10_000, 'metade');
+      expect(arquivosFalsos.arquivos().get(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe('metade');
+      download.falha(new Error('connection reset'));
+      await fim;
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe(false);
+      expect(arquivosFalsos.abertos()).toEqual([]);
+    });
+
     it('says nothing more when no application opens the file', async () => {
       const { lugar, chamadas } = setup();
       arquivosFalsos.falhaAoAbrir();
@@ -172,6 +195,107 @@ describe('baixaArquivo', () => {
       });
       expect(chamadas).toEqual(['(remove todas)']);
       expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/arquivo.xyz`)).toBe(true);
+    });
+  });
+
+  describe('the time limits', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const endereco = 'https://srv.exemplo/a/relatorio.pdf';
+    const caminho = `${DIRETORIO_PADRAO}/relatorio.pdf`;
+
+    /** Starts a held download; `fim` settles once baixaArquivo has. */
+    async function comeca(lugar: AreaMensagens) {
+      arquivosFalsos.proximosDownloads({ retido: true });
+      let terminou = false;
+      const fim = baixaArquivo(lugar, endereco).then(() => (terminou = true));
+      await jest.advanceTimersByTimeAsync(0);
+      const [download] = arquivosFalsos.emCurso();
+      return { download, fim, terminou: () => terminou };
+    }
+
+    it.each<
+      [string, (download: ReturnType<typeof arquivosFalsos.emCurso>[number]) => void, number]
+    >([
+      ['a server that never starts its reply', () => undefined, LIMITE_INICIO_DOWNLOAD_MS],
+      [
+        'a file that stops arriving halfway',
+        (download) => {
+          download.progride(4096, 10_000, 'metade');
+        },
+        LIMITE_PARADA_DOWNLOAD_MS,
+      ],
+    ])(
+      'gives up on %s: cancelled, the partial file gone, and says so',
+      async (_caso, antes, limite) => {
+        const { lugar, visiveis } = setup();
+        const { download, fim, terminou } = await comeca(lugar);
+        antes(download);
+
+        await jest.advanceTimersByTimeAsync(limite - 1);
+        expect(terminou()).toBe(false);
+        expect(download.cancelado()).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await fim;
+
+        expect(download.cancelado()).toBe(true);
+        expect(visiveis()).toEqual([falhou]);
+        expect(arquivosFalsos.arquivos().has(caminho)).toBe(false);
+        expect(arquivosFalsos.abertos()).toEqual([]);
+      },
+    );
+
+    it('lets a large file on a slow link take as long as it needs while bytes keep coming', async () => {
+      const { lugar, visiveis } = setup();
+      const { download, fim } = await comeca(lugar);
+
+      // Its first byte just inside the limit for the start, then a little every 29 s for minutes.
+      await jest.advanceTimersByTimeAsync(LIMITE_INICIO_DOWNLOAD_MS - 1);
+      for (let parte = 1; parte <= 10; parte += 1) {
+        download.progride(parte * 1000, 10_000, 'x');
+        await jest.advanceTimersByTimeAsync(LIMITE_PARADA_DOWNLOAD_MS - 1);
+      }
+      download.conclui();
+      await fim;
+
+      expect(download.cancelado()).toBe(false);
+      expect(arquivosFalsos.arquivos().get(caminho)).toBe('x'.repeat(10));
+      expect(arquivosFalsos.abertos()).toEqual([caminho]);
+      expect(visiveis()).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('leaves alone a file of the same name when its own transfer never began', async () => {
+      const { lugar, visiveis } = setup();
+      const { download, fim } = await comeca(lugar);
+      // Another download of that name got there first: the platform refuses to write over it.
+      arquivosFalsos.defineArquivo(caminho, 'do outro download');
+      download.progride(10, 100, 'x');
+      await fim;
+
+      expect(visiveis()).toEqual([falhou]);
+      expect(arquivosFalsos.arquivos().get(caminho)).toBe('do outro download');
+    });
+
+    it("gives the browser's in-memory download of the app's own files the same limits", async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      arquivosFalsos.proximosDownloads({ retido: true });
+      const { lugar, chamadas } = setup();
+      const fim = baixaArquivo(lugar, `${ORIGEM_DO_APLICATIVO}/sistema/arquivos/extrato.csv`);
+      await jest.advanceTimersByTimeAsync(0);
+      const [download] = arquivosFalsos.emCurso();
+
+      download.progride(100, -1);
+      await jest.advanceTimersByTimeAsync(LIMITE_PARADA_DOWNLOAD_MS);
+      await fim;
+
+      expect(download.cancelado()).toBe(true);
+      expect(chamadas).toEqual([baixando, '(remove todas)', falhou]);
+      expect(arquivosFalsos.operacoes().map((o) => o.tipo)).toEqual([
+        'baixaNaMemoria',
+        'cancelaDownload',
+      ]);
     });
   });
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { arquivos } from '@/plataforma/arquivos';
+import type { ProgressoDownload } from '@/plataforma/arquivos/types';
 import { textos } from '@/textos';
 
 /** The bottom message area of the screen that started a download. */
@@ -37,13 +38,43 @@ function mostraFalha(lugar: AreaMensagens): void {
 }
 
 /** Progress as the phones report it: the messages follow it until the two numbers meet. */
-function mostraProgresso(lugar: AreaMensagens) {
+function mostraProgresso(lugar: AreaMensagens): ProgressoDownload {
   return (recebidos: number, total: number) => {
     if (recebidos === total) {
       lugar.removeTodas();
     } else {
       lugar.mostra(textos.download.baixando);
     }
+  };
+}
+
+// A server may build the file before it sends a byte (a report), so the reply gets a minute to
+// start; once bytes flow, even a slow mobile link brings some within seconds, so half a minute
+// with none is a dead transfer. Neither caps the size or the total time of a large file.
+export const LIMITE_INICIO_DOWNLOAD_MS = 60_000;
+export const LIMITE_PARADA_DOWNLOAD_MS = 30_000;
+
+/**
+ * Cancels a download whose reply does not start in time or stops arriving: the signal for the
+ * transfer, and its progress, which keeps it alive. Reports after the cancellation are dropped.
+ */
+function vigiaDownload(aoProgredir: ProgressoDownload) {
+  const controlador = new AbortController();
+  const cancela = () => controlador.abort();
+  let temporizador = setTimeout(cancela, LIMITE_INICIO_DOWNLOAD_MS);
+  let relatou = false;
+  return {
+    sinal: controlador.signal,
+    /** Whether this download may have written its file: bytes came, or it was cut off. */
+    podeTerEscrito: () => relatou || controlador.signal.aborted,
+    aoProgredir: (recebidos: number, total: number) => {
+      if (controlador.signal.aborted) return;
+      relatou = true;
+      clearTimeout(temporizador);
+      temporizador = setTimeout(cancela, LIMITE_PARADA_DOWNLOAD_MS);
+      aoProgredir(recebidos, total);
+    },
+    encerra: () => clearTimeout(temporizador),
   };
 }
 
@@ -60,9 +91,19 @@ async function baixaNoNavegador(lugar: AreaMensagens, endereco: string): Promise
   }
   try {
     if (arquivos.baixaNaMemoria && arquivos.daOrigemDoAplicativo?.(endereco)) {
-      const resposta = await arquivos.baixaNaMemoria(endereco, nome, mostraProgresso(lugar));
-      lugar.removeTodas();
-      if (resposta.status !== 200) mostraFalha(lugar);
+      const vigia = vigiaDownload(mostraProgresso(lugar));
+      try {
+        const resposta = await arquivos.baixaNaMemoria(
+          endereco,
+          nome,
+          vigia.aoProgredir,
+          vigia.sinal,
+        );
+        lugar.removeTodas();
+        if (resposta.status !== 200) mostraFalha(lugar);
+      } finally {
+        vigia.encerra();
+      }
       return;
     }
     if (!arquivos.entregaAoNavegador) {
@@ -155,7 +196,13 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
 
   try {
     await preparaDestino(diretorio, caminho);
-    const resposta = await arquivos.baixa(endereco, caminho, mostraProgresso(lugar));
+  } catch {
+    mostraFalha(lugar);
+    return;
+  }
+  const vigia = vigiaDownload(mostraProgresso(lugar));
+  try {
+    const resposta = await arquivos.baixa(endereco, caminho, vigia.aoProgredir, vigia.sinal);
     lugar.removeTodas();
     if (resposta.status === 200) {
       // Whether an app took the file is not ours to report.
@@ -164,7 +211,20 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
       mostraFalha(lugar);
     }
   } catch {
-    // A transport failure, a status the client rejects, or a file-system error.
+    // A transport failure, a status the client rejects, the time limit, or a write error: a file
+    // that did not arrive whole is not left under its name. One that never began may be another
+    // download's of the same name, which is left alone.
     mostraFalha(lugar);
+    if (vigia.podeTerEscrito()) await removeSeHouver(caminho);
+  } finally {
+    vigia.encerra();
+  }
+}
+
+async function removeSeHouver(caminho: string): Promise<void> {
+  try {
+    if (await arquivos.existe(caminho)) await arquivos.apaga(caminho);
+  } catch {
+    // Nothing more to tell the user: the failure is already on screen.
   }
 }

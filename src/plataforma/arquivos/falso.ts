@@ -1,7 +1,11 @@
 // In-memory double: a small file system, scripted downloads and a record of every operation.
 import type { ProgressoDownload, RespostaDownload, ServicoArquivos } from './types';
 
-/** How the next download ends: a reply (its body is written) or a rejection (nothing is written). */
+/**
+ * How the next download ends: a reply (its body is written), a rejection (nothing is written), or
+ * held: it stays open, as a silent or stalled server leaves it, until the test moves it on through
+ * `arquivosFalsos.emCurso()` or the app cancels it.
+ */
 export type DesfechoDownload =
   | {
       status: number;
@@ -9,7 +13,21 @@ export type DesfechoDownload =
       progresso?: readonly (readonly [number, number])[];
       corpo?: string;
     }
-  | { erro: Error; progresso?: readonly (readonly [number, number])[] };
+  | { erro: Error; progresso?: readonly (readonly [number, number])[] }
+  | { retido: true };
+
+/** A held download, moved on by the test as the network would. */
+export interface DownloadEmCurso {
+  url: string;
+  /** Bytes arrive: `parte` is appended to the file, which the first report creates, as Android does. */
+  progride(recebidos: number, total: number, parte?: string): void;
+  /** The reply ends; the file is there (empty when nothing arrived). */
+  conclui(status?: number): void;
+  /** The transfer breaks; what arrived stays in the file. */
+  falha(erro: Error): void;
+  /** Whether the app cancelled it. */
+  cancelado(): boolean;
+}
 
 export type OperacaoArquivo =
   | { tipo: 'criaDiretorio'; caminho: string }
@@ -19,7 +37,8 @@ export type OperacaoArquivo =
   | { tipo: 'abre'; caminho: string }
   | { tipo: 'entregaAoNavegador'; url: string; nome: string }
   | { tipo: 'baixaNaMemoria'; url: string; nome: string }
-  | { tipo: 'salvaNoNavegador'; nome: string };
+  | { tipo: 'salvaNoNavegador'; nome: string }
+  | { tipo: 'cancelaDownload'; url: string };
 
 export const DIRETORIO_PADRAO = '/aplicativo/documentos';
 /** The origin the app is served from, in the browser. */
@@ -34,6 +53,7 @@ interface Estado {
   operacoes: OperacaoArquivo[];
   abertos: string[];
   falhaAoAbrir: boolean;
+  emCurso: DownloadEmCurso[];
 }
 
 function estadoInicial(): Estado {
@@ -45,6 +65,7 @@ function estadoInicial(): Estado {
     operacoes: [],
     abertos: [],
     falhaAoAbrir: false,
+    emCurso: [],
   };
 }
 
@@ -56,6 +77,99 @@ export function reinicia(): void {
 
 function paiDe(caminho: string): string {
   return caminho.slice(0, caminho.lastIndexOf('/')) || '/';
+}
+
+/** The library's rejection of a cancelled transfer. */
+function erroCancelado(): Error {
+  const erro = new Error('The operation was aborted.');
+  erro.name = 'AbortError';
+  return erro;
+}
+
+/** Like the real client: no directory to write into, or a file already there, is an error. */
+function verificaDestino(destino: string): void {
+  if (!estado.diretorios.has(paiDe(destino))) {
+    throw new Error(`No directory for ${destino}`);
+  }
+  if (estado.arquivos.has(destino)) {
+    throw new Error(`Destination already exists: ${destino}`);
+  }
+}
+
+/**
+ * A download held for the test: to the file `destino`, or in the browser's memory to be saved as
+ * `{ nome }`. Cancelling rejects
+ * at once and leaves whatever arrived in the file, as Android's client does; nothing is reported
+ * once it has ended.
+ */
+function retem(
+  url: string,
+  para: string | { nome: string },
+  aoProgredir: ProgressoDownload,
+  sinal: AbortSignal,
+): Promise<RespostaDownload> {
+  const destino = typeof para === 'string' ? para : null;
+  return new Promise((resolve, reject) => {
+    let terminado = false;
+    let cancelado = false;
+    let comecou = false;
+    const termina = () => {
+      if (terminado) throw new Error(`The download of ${url} has already ended`);
+      terminado = true;
+      sinal.removeEventListener('abort', cancela);
+    };
+    const comeca = () => {
+      if (comecou || destino === null) return;
+      comecou = true;
+      verificaDestino(destino);
+      estado.arquivos.set(destino, '');
+    };
+    const cancela = () => {
+      termina();
+      cancelado = true;
+      estado.operacoes.push({ tipo: 'cancelaDownload', url });
+      reject(erroCancelado());
+    };
+    if (sinal.aborted) {
+      reject(erroCancelado());
+      return;
+    }
+    sinal.addEventListener('abort', cancela);
+    estado.emCurso.push({
+      url,
+      progride(recebidos, total, parte = '') {
+        if (terminado) throw new Error(`The download of ${url} has already ended`);
+        try {
+          comeca();
+        } catch (erro) {
+          termina();
+          reject(erro);
+          return;
+        }
+        if (destino !== null) estado.arquivos.set(destino, estado.arquivos.get(destino) + parte);
+        aoProgredir(recebidos, total);
+      },
+      conclui(status = 200) {
+        try {
+          comeca();
+        } catch (erro) {
+          termina();
+          reject(erro);
+          return;
+        }
+        termina();
+        if (typeof para !== 'string' && status === 200) {
+          estado.operacoes.push({ tipo: 'salvaNoNavegador', nome: para.nome });
+        }
+        resolve({ status });
+      },
+      falha(erro) {
+        termina();
+        reject(erro);
+      },
+      cancelado: () => cancelado,
+    });
+  });
 }
 
 export const arquivos: ServicoArquivos = {
@@ -79,22 +193,19 @@ export const arquivos: ServicoArquivos = {
     }
   },
 
-  async baixa(url, destino, aoProgredir: ProgressoDownload): Promise<RespostaDownload> {
+  async baixa(url, destino, aoProgredir, sinal): Promise<RespostaDownload> {
     estado.operacoes.push({ tipo: 'baixa', caminho: destino, url });
     const desfecho = estado.desfechos.shift() ?? { status: 200 };
+    if ('retido' in desfecho) {
+      return retem(url, destino, aoProgredir, sinal);
+    }
     for (const [recebidos, total] of desfecho.progresso ?? []) {
       aoProgredir(recebidos, total);
     }
     if ('erro' in desfecho) {
       throw desfecho.erro;
     }
-    // Like the real client: no directory to write into, or a file already there, is an error.
-    if (!estado.diretorios.has(paiDe(destino))) {
-      throw new Error(`No directory for ${destino}`);
-    }
-    if (estado.arquivos.has(destino)) {
-      throw new Error(`Destination already exists: ${destino}`);
-    }
+    verificaDestino(destino);
     estado.arquivos.set(destino, desfecho.corpo ?? '');
     return { status: desfecho.status };
   },
@@ -134,9 +245,12 @@ export const arquivos: ServicoArquivos = {
     return url === ORIGEM_DO_APLICATIVO || url.startsWith(`${ORIGEM_DO_APLICATIVO}/`);
   },
 
-  async baixaNaMemoria(url, nome, aoProgredir) {
+  async baixaNaMemoria(url, nome, aoProgredir, sinal) {
     estado.operacoes.push({ tipo: 'baixaNaMemoria', url, nome });
     const desfecho = estado.desfechos.shift() ?? { status: 200 };
+    if ('retido' in desfecho) {
+      return retem(url, { nome }, aoProgredir, sinal);
+    }
     for (const [recebidos, total] of desfecho.progresso ?? []) {
       aoProgredir(recebidos, total);
     }
@@ -187,5 +301,9 @@ export const arquivosFalsos = {
   },
   abertos(): readonly string[] {
     return estado.abertos;
+  },
+  /** The held downloads, oldest first, ended or not. */
+  emCurso(): readonly DownloadEmCurso[] {
+    return estado.emCurso;
   },
 };

@@ -44,8 +44,9 @@ export const arquivos: ServicoArquivos = {
       return false;
     }
   },
-  async baixaNaMemoria(url, nome, aoProgredir) {
-    const resposta = await fetch(url, { credentials: 'same-origin' });
+  async baixaNaMemoria(url, nome, aoProgredir, sinal) {
+    // The signal also breaks off the body's reading below.
+    const resposta = await fetch(url, { credentials: 'same-origin', signal: sinal });
     const total = Number(resposta.headers.get('content-length') ?? '') || -1;
     const partes: BlobPart[] = [];
     let recebidos = 0;

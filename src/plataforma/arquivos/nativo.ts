@@ -35,12 +35,15 @@ export async function baixa(
   url: string,
   destino: string,
   aoProgredir: ProgressoDownload,
+  sinal: AbortSignal,
 ): Promise<RespostaDownload> {
   // The library follows redirects and rejects on any status outside 2xx (nothing is opened then);
   // it does not tell which 2xx came, so a resolved download counts as 200. Not idempotent: a
-  // download racing another for the same name fails instead of both writing into one file.
+  // download racing another for the same name fails instead of both writing into one file. The
+  // signal cancels the native task (OkHttp's call, the URLSession task) and rejects.
   await File.downloadFileAsync(url, arquivoEm(destino), {
     onProgress: ({ bytesWritten, totalBytes }) => aoProgredir(bytesWritten, totalBytes),
+    signal: sinal,
   });
   return { status: 200 };
 }

@@ -19,9 +19,16 @@ export interface ServicoArquivos {
   apaga(caminho: string): Promise<void>;
   /**
    * GETs `url`, following redirects, and streams the body to `destino` natively (never through
-   * JS memory). Rejects on a transport failure or a status the platform treats as an error.
+   * JS memory). Rejects on a transport failure or a status the platform treats as an error. When
+   * `sinal` aborts, the transfer is cancelled and the promise rejects; what had arrived may stay
+   * at `destino` (Android writes there as it goes).
    */
-  baixa(url: string, destino: string, aoProgredir: ProgressoDownload): Promise<RespostaDownload>;
+  baixa(
+    url: string,
+    destino: string,
+    aoProgredir: ProgressoDownload,
+    sinal: AbortSignal,
+  ): Promise<RespostaDownload>;
   /**
    * Writes a new file at `destino` (there must be none) from base64 parts, each whole on its own,
    * in order. Rejects on a file-system error, leaving what was written for the caller to remove.
@@ -39,11 +46,12 @@ export interface ServicoArquivos {
   /**
    * The browser only: GETs a file of the app's own origin into memory, reporting progress as
    * `baixa` does, and when the status is 200 saves it as `nome` through the browser's downloads.
-   * Rejects on a transport failure.
+   * Rejects on a transport failure, or once `sinal` aborts (the request and its body are dropped).
    */
   baixaNaMemoria?(
     url: string,
     nome: string,
     aoProgredir: ProgressoDownload,
+    sinal: AbortSignal,
   ): Promise<RespostaDownload>;
 }

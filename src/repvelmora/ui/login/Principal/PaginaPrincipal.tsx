@@ -83,6 +83,11 @@ export function PaginaPrincipal({
 
   useEffect(() => {
     ativa.current = true;
+    // Gone from the moment it is removed, not when it unmounts: while it slides out, a late reply
+    // must not load the page again (a re-login would restore the web session a logout just ended).
+    const saida = navigation.addListener('beforeRemove', () => {
+      ativa.current = false;
+    });
     const StreamFirebaseMessaging = mensageria.aoReceberMensagem(mostraMensagemPush);
     if (toqueInicial !== null) UsaToque(toqueInicial);
     // Later taps load their page in this web view, after the pages already seen.
@@ -99,6 +104,7 @@ export function PaginaPrincipal({
     carregaToque();
     return () => {
       ativa.current = false;
+      saida();
       StreamFirebaseMessaging();
       toques();
     };

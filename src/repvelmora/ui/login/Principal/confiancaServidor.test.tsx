@@ -155,6 +155,31 @@ describe('the waits of the re-login and the logout', () => {
     expect(telasAbertas().map((tela) => tela.name)).toEqual(['ConfiguraServidor']);
   });
 
+  it('loads nothing in the workspace that is sliding out when a re-login replies after a logout', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    guardaLogin();
+    await abre();
+    const { decide } = webViewFalsa.props();
+    servidor().controles.retem('login');
+    const login = `${link()}login.xhtml`;
+
+    const relogin = Promise.resolve(decide({ url: login, ...LINK_EM_QUADRO }));
+    await esperaRequisicoes(1);
+    let logout: string | undefined;
+    await act(async () => {
+      logout = await decide({ url: sair() });
+    });
+    expect(logout).toBe('cancelar');
+    // The login screen is coming in; the workspace is still there, sliding out, its clock held.
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['Login']);
+    expect(webViewFalsa.naTela()).toBe(true);
+    servidor().controles.libera('login');
+
+    await expect(relogin).resolves.toBe('cancelar');
+    expect(webViewFalsa.cargas().map((carga) => carga.url)).not.toContain(login);
+    expect(usuarioGuardado()).toBeUndefined();
+  });
+
   it('clears the web view cookies with the cache at a confirmed logout', async () => {
     guardaLogin();
     await abre();

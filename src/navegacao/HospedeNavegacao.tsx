@@ -13,6 +13,7 @@ import { textos } from '@/textos';
 
 import { navegador, transicaoDaRota } from './navegador';
 import type { RotasApp } from './rotas';
+import { TelaAoAlcance } from './TelaAoAlcance';
 import { opcoesDaTransicao } from './transicoes';
 
 /** The app's one stack; its screens are declared as `<Pilha.Screen>` children of the host. */
@@ -72,7 +73,11 @@ export function HospedeNavegacao({ children }: { children: ReactNode }) {
               theme={DefaultTheme}
               documentTitle={{ formatter: tituloDoDocumento }}
             >
-              <Pilha.Navigator initialRouteName="MyApp" screenOptions={opcoesDaTela}>
+              <Pilha.Navigator
+                initialRouteName="MyApp"
+                screenOptions={opcoesDaTela}
+                screenLayout={({ children: tela }) => <TelaAoAlcance>{tela}</TelaAoAlcance>}
+              >
                 {children}
               </Pilha.Navigator>
             </NavigationContainer>

@@ -48,6 +48,15 @@ function criaAdaptador(iniciais: PropsWebView) {
     if (janela !== null) janela.location.assign(url);
     else quadro()?.setAttribute('src', url);
   };
+  // A screen covered by another is inert, which keeps the frame from the app's keyboard but not
+  // from its page: the page's own focus() or autofocus would still take the keys. While inert, the
+  // frame hands the focus straight back.
+  const devolveFoco = () => {
+    const atual = quadro();
+    if (atual !== null && document.activeElement === atual && atual.closest('[inert]') !== null) {
+      atual.blur();
+    }
+  };
   // How to make a navigation again when it is not a plain address (a form, its body included).
   const refazeres = new WeakMap<Navegacao, () => void>();
   const ponte = criaPonteDecisao({
@@ -142,6 +151,7 @@ function criaAdaptador(iniciais: PropsWebView) {
     encerra(): void {
       ponte.encerra();
     },
+    devolveFoco,
     /** Every document the frame loads: read it and watch what it is about to do. */
     aoCarregar(): void {
       const janela = janelaLegivel(quadro());
@@ -155,6 +165,8 @@ function criaAdaptador(iniciais: PropsWebView) {
       destino = url;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);
+      janela.document.addEventListener('focusin', devolveFoco, true);
+      devolveFoco();
       encaminhaConsole(janela, (texto) => props().aoMensagemConsole(texto));
       props().aoIniciarCarga?.(url);
       props().aoTerminarCarga(url);
@@ -172,6 +184,20 @@ export function WebViewApp(props: PropsWebView) {
   useEffect(() => {
     adaptador.inicia();
     return () => adaptador.encerra();
+  }, [adaptador]);
+  useEffect(() => {
+    // The app's window loses the focus to the frame, any page in it (another origin's too, which
+    // cannot be listened to); the focus has settled only after this event.
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const aoPerderFoco = () => {
+      clearTimeout(espera);
+      espera = setTimeout(adaptador.devolveFoco, 0);
+    };
+    window.addEventListener('blur', aoPerderFoco);
+    return () => {
+      window.removeEventListener('blur', aoPerderFoco);
+      clearTimeout(espera);
+    };
   }, [adaptador]);
   const ligaQuadro = useCallback(
     (quadro: HTMLIFrameElement | null) => adaptador.ligaQuadro(quadro),

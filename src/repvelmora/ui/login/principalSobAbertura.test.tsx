@@ -2,7 +2,7 @@ import { setTimeout as pausaReal } from 'node:timers/promises';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RotasApp } from '@/navegacao/rotas';
@@ -180,6 +180,26 @@ describe('the workspace made beneath the splash', () => {
       'POST /sistema/kav310/webresources/login/mobile-token',
       'GET /sistema/kav310/j_spring_security_logout',
     ]);
+  });
+
+  it('takes no touch on its own controls while the splash lies over it', async () => {
+    // A stored link whose server asks no mobile login: the workspace with its top bar, beneath.
+    controlePreferencias.define({ link: servidor().link('kav820') });
+    renderizaHospede({ MyApp: InicializaAplicativo, PaginaPrincipal, ConfiguraServidor: Destino });
+    await esperaReal(() => webViewFalsa.naTela());
+    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const configuracoes = () =>
+      screen.getByTestId('botao-configuracoes', { includeHiddenElements: true });
+
+    await user.press(configuracoes());
+    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+    expect(isHiddenFromAccessibility(configuracoes())).toBe(true);
+
+    await terminaAbertura();
+    expect(isHiddenFromAccessibility(configuracoes())).toBe(false);
+    await user.press(configuracoes());
+    expect(rotas()).toEqual(['ConfiguraServidor']);
   });
 
   (Platform.OS === 'android' ? it : it.skip)(

@@ -18,6 +18,7 @@ import { textos } from '@/textos';
 
 import { renderizaHospede, rotasAbertas as rotas } from '../../../../jest/hospede';
 import { usaServidorReferencia } from '../../../../jest/servidor';
+import { esperaReal } from '../../../../jest/tempoReal';
 import { PaginaPrincipal } from './Principal/PaginaPrincipal';
 
 // The splash with the real workspace beneath it: what a user sees of a start with a stored login
@@ -36,14 +37,6 @@ const requisicoes = () => servidor().controles.requisicoes();
 
 async function avanca(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** Lets real time pass, for loopback replies, until `condicao` holds. */
-async function esperaReal(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; !condicao(); volta += 1) {
-    if (volta > 500) throw new Error('a condição não se cumpriu a tempo');
-    await act(() => pausaReal(10));
-  }
 }
 
 /** A start with a stored login, up to the workspace made beneath the still playing animation. */

@@ -1,5 +1,3 @@
-import { setTimeout as pausaReal } from 'node:timers/promises';
-
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
@@ -18,6 +16,7 @@ import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa
 import { textos } from '@/textos';
 
 import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { esperaReal } from '../../../../../jest/tempoReal';
 import { PaginaConfiguraServidor } from '../ConfiguraServidor/PaginaConfiguraServidor';
 import { PaginaQrcodeScan } from '../ScanQrCode';
 import { iniciaRecepcaoLinks } from './recepcaoLinks';
@@ -66,14 +65,6 @@ const logins = () => requisicoes().filter((r) => r.metodo === 'POST');
 const campo = () => screen.getByLabelText(T.rotuloEndereco);
 const botao = (nome: string) => screen.getByRole('button', { name: nome });
 const perguntaNaTela = () => screen.queryByText(PERGUNTA) !== null;
-
-/** Lets real time pass, for loopback I/O, until `condicao` holds; React work is flushed. */
-async function esperaReal(condicao: () => boolean, limiteMs = 5000): Promise<void> {
-  for (let passado = 0; !condicao(); passado += 10) {
-    if (passado > limiteMs) throw new Error('a condição não se cumpriu a tempo');
-    await act(() => pausaReal(10));
-  }
-}
 
 async function avanca(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));

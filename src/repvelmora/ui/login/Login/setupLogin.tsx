@@ -26,16 +26,7 @@ export function umaVolta(): Promise<void> {
   return act(() => new Promise<void>((resolve) => proximaVoltaReal(resolve)));
 }
 
-/**
- * Turns the real event loop, fake clock or not, until `condicao` holds; fails after 400 turns of
- * 5 ms or more rather than letting the test go on as if it held.
- */
-export async function esperaReal(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; !condicao(); volta++) {
-    if (volta === 400) throw new Error('a condição esperada não se cumpriu');
-    await act(() => new Promise<void>((resolve) => aguardaReal(resolve, 5)));
-  }
-}
+export { esperaReal } from '../../../../../jest/tempoReal';
 
 /** Waits until every request under way has its whole reply, and what the replies release has run. */
 export async function esperaRespostas(): Promise<void> {

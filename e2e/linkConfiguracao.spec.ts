@@ -57,26 +57,39 @@ test.describe('com o login de outro módulo guardado', () => {
     servidor.controles.limpaRequisicoes();
   });
 
-  test('"Cancelar" deixa tudo como estava: o login automático entra', async ({
-    page,
-    servidor,
-    requisicoes,
-  }) => {
-    await page.goto(comServidor(servidor.link('kav820')));
-    await expect(pergunta(page)).toBeVisible(APOS_ABERTURA);
-    expect(doAplicativo(requisicoes)).toEqual([]);
-    await semViolacoes(page, 'pergunta antes de trocar de servidor');
+  // The back key answers as "Cancelar" does, as the phones' dialog does.
+  for (const [modo, responde] of [
+    ['"Cancelar"', (page: Page) => botao(page, T.cancelar).click()],
+    ['a tecla voltar', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${modo} deixa tudo como estava: o login automático entra`, async ({
+      page,
+      servidor,
+      requisicoes,
+    }) => {
+      await page.goto(comServidor(servidor.link('kav820')));
+      await expect(pergunta(page)).toBeVisible(APOS_ABERTURA);
+      expect(doAplicativo(requisicoes)).toEqual([]);
+      await semViolacoes(page, 'pergunta antes de trocar de servidor');
+      // Answered by the app itself: the document is not left nor loaded again.
+      await page.evaluate(() => {
+        (window as { mesmoDocumento?: boolean }).mesmoDocumento = true;
+      });
 
-    await botao(page, T.cancelar).click();
+      await responde(page);
 
-    await esperaPrincipal(page);
-    await expect(
-      paginaDaOrganizacao(page).getByRole('heading', { name: 'Painel kav310' }),
-    ).toBeVisible();
-    expect(doAplicativo(requisicoes)).toEqual([
-      'POST /sistema/kav310/webresources/login/mobile-token',
-    ]);
-  });
+      await esperaPrincipal(page);
+      expect(
+        await page.evaluate(() => (window as { mesmoDocumento?: boolean }).mesmoDocumento),
+      ).toBe(true);
+      await expect(
+        paginaDaOrganizacao(page).getByRole('heading', { name: 'Painel kav310' }),
+      ).toBeVisible();
+      expect(doAplicativo(requisicoes)).toEqual([
+        'POST /sistema/kav310/webresources/login/mobile-token',
+      ]);
+    });
+  }
 
   test('"Continuar" propõe o novo servidor; aceito, o login do outro é esquecido', async ({
     page,

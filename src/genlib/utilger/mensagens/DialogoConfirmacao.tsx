@@ -1,14 +1,12 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { useSyncExternalStore } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { criaContexto } from '../contexto';
-import { KavBotao, KavTexto } from '../controles';
 import {
   acaoBotaoCancelarConfirmacao,
   acaoBotaoConfirmar,
   dialogoConfirmacao,
 } from './dialogoConfirmacao';
+import { DialogoDuasOpcoes } from './DialogoDuasOpcoes';
 
 /** A tap outside or the back key answers as the cancel button does. */
 export function DialogoConfirmacao() {
@@ -17,38 +15,26 @@ export function DialogoConfirmacao() {
     dialogoConfirmacao.estado,
   );
   const { width } = useWindowDimensions();
-  const contexto = useMemo(() => criaContexto(width, dialogoConfirmacao.cancela), [width]);
-
   return (
-    <Portal>
-      <Dialog visible={visivel} onDismiss={dialogoConfirmacao.cancela} testID="dialogo-confirmacao">
-        <Dialog.Title>{pergunta.titulo}</Dialog.Title>
-        <Dialog.Content>
-          <KavTexto texto={pergunta.texto} tamanho={14} iMaxLinhas={6} />
-          <View style={estilos.espaco} />
-          <View style={estilos.botoes}>
-            <KavBotao
-              testID="botao-cancelar-confirmacao"
-              contexto={contexto}
-              rotulo={pergunta.rotuloCancelar}
-              acao={acaoBotaoCancelarConfirmacao}
-              cor={pergunta.cor}
-            />
-            <KavBotao
-              testID="botao-confirmar"
-              contexto={contexto}
-              rotulo={pergunta.rotuloConfirmar}
-              acao={acaoBotaoConfirmar}
-              cor={pergunta.cor}
-            />
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <DialogoDuasOpcoes
+      testID="dialogo-confirmacao"
+      visivel={visivel}
+      titulo={pergunta.titulo}
+      texto={pergunta.texto}
+      iMaxLinhas={6}
+      cor={pergunta.cor}
+      largura={width}
+      aoDispensar={dialogoConfirmacao.cancela}
+      cancelar={{
+        testID: 'botao-cancelar-confirmacao',
+        rotulo: pergunta.rotuloCancelar,
+        acao: acaoBotaoCancelarConfirmacao,
+      }}
+      confirmar={{
+        testID: 'botao-confirmar',
+        rotulo: pergunta.rotuloConfirmar,
+        acao: acaoBotaoConfirmar,
+      }}
+    />
   );
 }
-
-const estilos = StyleSheet.create({
-  espaco: { height: 25 },
-  botoes: { flexDirection: 'row', justifyContent: 'space-between' },
-});

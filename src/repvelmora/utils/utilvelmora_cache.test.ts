@@ -365,6 +365,62 @@ describe('saving a login for its link', () => {
   });
 });
 
+describe('a link write that failed: the device still holds the old link', () => {
+  const LOGIN_DE_NOVO = { ...LOGIN_NOVO, link: NOVO_LINK_SERVIDOR };
+  const salvaLoginDeNovo = () =>
+    DC_SalvaDadosLogin(
+      LOGIN_NOVO.senha,
+      LOGIN_NOVO.tipoPerfil,
+      LOGIN_NOVO.usuario,
+      NOVO_LINK_SERVIDOR,
+    );
+
+  it.each([
+    ['a removal fails', () => controlePreferencias.falhaProximaRemocao()],
+    ['the link write fails', () => controlePreferencias.falhaProximaGravacao()],
+  ])(
+    '%s, then a login accepted for the new link is stored with that link only',
+    async (_caso, falha) => {
+      gravaRodadaAnterior();
+      falha();
+      await DC_SalvaLink(NOVO_LINK_SERVIDOR);
+      await esvaziaFila();
+      expect(persistido().link).toBe(LINK);
+
+      await expect(salvaLoginDeNovo()).resolves.toBeUndefined();
+      expect(persistido()).toStrictEqual(LOGIN_DE_NOVO);
+      reiniciaCacheParaTestes();
+      await expect(leTudo()).resolves.toStrictEqual(LOGIN_DE_NOVO);
+    },
+  );
+
+  it('refuses the login, storing none of it, when the device cannot be moved to its link', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.falhaProximaRemocao();
+    await DC_SalvaLink(NOVO_LINK_SERVIDOR);
+    await esvaziaFila();
+    const erro = new Error('disco cheio');
+    controlePreferencias.falhaProximaRemocao(erro);
+
+    await expect(salvaLoginDeNovo()).rejects.toBe(erro);
+    await expect(leTudo()).resolves.toStrictEqual({ link: NOVO_LINK_SERVIDOR, ...SEM_LOGIN });
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+  });
+
+  it('drops the old login on the device when the new link is stored again', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.falhaProximaRemocao();
+    await DC_SalvaLink(NOVO_LINK_SERVIDOR);
+    await esvaziaFila();
+
+    await DC_SalvaLink(NOVO_LINK_SERVIDOR);
+    await esvaziaFila();
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual({ link: NOVO_LINK_SERVIDOR, ...SEM_LOGIN });
+  });
+});
+
 describe('a run that ends between two writes', () => {
   /** What the next run reads after the process ended with only `n` writes persisted. */
   async function aposQueda(n: number, opera: () => Promise<unknown>) {

@@ -21,6 +21,13 @@ let senha: { valor: Promise<string | null> } | null = null;
 let versaoLogin = 0;
 
 /**
+ * The link the device holds: read at load, and set after each link write that persisted. The copy
+ * in memory changes at once and may be ahead of it when a write failed; a login is written only
+ * next to the link that accepted it.
+ */
+let linkNoAparelho: string | undefined;
+
+/**
  * Every write and removal of both stores, one after the other, in the order they were asked: a
  * login being saved and a link being changed never interleave on disk, so whatever point a run
  * ends at, the device never holds a login next to a link that did not accept it.
@@ -42,6 +49,7 @@ async function carregaCopia(): Promise<Copia> {
       copia.set(chave, valor);
     }
   }
+  linkNoAparelho = copia.get('link');
   return copia;
 }
 
@@ -96,6 +104,7 @@ function defineSenha(valor: string | null): void {
 export function reiniciaCacheParaTestes(): void {
   carga = null;
   senha = null;
+  linkNoAparelho = undefined;
   versaoLogin += 1;
   sequencia = Promise.resolve();
 }
@@ -174,10 +183,15 @@ export async function DC_SalvaDadosLogin(
   };
 
   await passo(
-    () => {
+    async () => {
       // Earlier writes may have kept this one waiting: the caller's last word comes now.
       aoComecar?.();
-      return preferencias.remove('tipoPerfil');
+      // A link write that failed left the device on another link: it comes first, or no login.
+      if (linkNoAparelho !== link && copia.get('link') === link) {
+        await gravaLinkNoAparelho(link);
+        confere();
+      }
+      await preferencias.remove('tipoPerfil');
     },
     () => copia.delete('tipoPerfil'),
   );
@@ -235,6 +249,16 @@ export async function DC_LimpaDadosLogin(): Promise<void> {
 }
 
 /**
+ * Writes `link` on the device. A device that holds another link first loses its login there: a
+ * link whose login could not be dropped is not written, and the device keeps the old pair.
+ */
+async function gravaLinkNoAparelho(link: string): Promise<void> {
+  if (linkNoAparelho !== link) await removeLogin();
+  await preferencias.grava('link', link);
+  linkNoAparelho = link;
+}
+
+/**
  * Replaces the server link at once; the write is persisted in the background. A login belongs to
  * the link that accepted it: another link (another module of the same server too) drops the
  * stored login, in memory at once and on the device before the new link is written there. A link
@@ -244,15 +268,8 @@ export async function DC_SalvaLink(link: string): Promise<void> {
   const copia = await obtemCopia();
   const outroLink = copia.get('link') !== link;
   copia.set('link', link);
-  if (!outroLink) {
-    ignoraFalha(naSequencia(() => preferencias.grava('link', link)));
-    return;
-  }
-  esqueceLogin(copia);
-  ignoraFalha(
-    naSequencia(async () => {
-      await removeLogin();
-      await preferencias.grava('link', link);
-    }),
-  );
+  if (outroLink) esqueceLogin(copia);
+  // The device's link, not the copy's, says whether its login must go: an earlier write may
+  // have failed and left it on another link, with that link's login.
+  ignoraFalha(naSequencia(() => gravaLinkNoAparelho(link)));
 }

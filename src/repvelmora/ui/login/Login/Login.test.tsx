@@ -12,6 +12,7 @@ import { parametrosDe, passa, rotasAbertas, setup, usaRelogioFalso } from './set
 
 // Nothing listens here: these tests never reach the point of sending.
 const LINK = 'http://127.0.0.1:9/sistema/kav310/';
+const OUTRO_LINK = 'http://127.0.0.1:9/outro/kav310/';
 
 usaRelogioFalso();
 
@@ -42,7 +43,7 @@ describe('Login: the fill from the store', () => {
     },
     {
       caso: 'a stored Perfil Gestor login',
-      preferencias: { usuario: 'gestor', tipoPerfil: 'USUARIO' },
+      preferencias: { link: LINK, usuario: 'gestor', tipoPerfil: 'USUARIO' },
       senha: 'Gestor@2026',
       falhaLeitura: false,
       esperado: {
@@ -54,7 +55,7 @@ describe('Login: the fill from the store', () => {
     },
     {
       caso: 'a stored code that names no profile',
-      preferencias: { usuario: 'colaborador', tipoPerfil: 'ADMIN' },
+      preferencias: { link: LINK, usuario: 'colaborador', tipoPerfil: 'ADMIN' },
       senha: 'Colab#310',
       falhaLeitura: false,
       esperado: {
@@ -65,8 +66,15 @@ describe('Login: the fill from the store', () => {
       },
     },
     {
+      caso: "a login stored for another link than the screen's",
+      preferencias: { link: OUTRO_LINK, usuario: 'gestor', tipoPerfil: 'USUARIO' },
+      senha: 'Gestor@2026',
+      falhaLeitura: false,
+      esperado: { perfil: 'Perfil Colaborador', dica: 'CPF', usuario: '', senha: '' },
+    },
+    {
       caso: 'a store that cannot be read',
-      preferencias: { usuario: 'gestor', tipoPerfil: 'USUARIO' },
+      preferencias: { link: LINK, usuario: 'gestor', tipoPerfil: 'USUARIO' },
       senha: 'Gestor@2026',
       falhaLeitura: true,
       esperado: { perfil: 'Selecione o Tipo de Acesso', dica: 'Usuário', usuario: '', senha: '' },

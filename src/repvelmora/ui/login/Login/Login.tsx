@@ -71,7 +71,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
   });
 
   useEffect(() => {
-    preencheCamposLogin().then(
+    preencheCamposLogin(link).then(
       (preenchidos) => {
         if (!montada.current) return;
         if (preenchidos.usuario !== null) defineUsuario(preenchidos.usuario);
@@ -82,7 +82,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         // An unreadable store leaves the form empty, to be typed in.
       },
     );
-  }, []);
+  }, [link]);
 
   const tela: TelaLogin = {
     link,

@@ -339,7 +339,7 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
   });
 
   it('shows all three messages at once, only when submitting', async () => {
-    controlePreferencias.define({ tipoPerfil: 'ADMIN' });
+    controlePreferencias.define({ link: servidor().link('kav310'), tipoPerfil: 'ADMIN' });
     const { user } = await setup(servidor().link('kav310'));
     expect(screen.queryByText('Seleção obrigatória')).toBeNull();
     expect(screen.queryByText('Preenchimento obrigatório')).toBeNull();
@@ -436,7 +436,7 @@ describe('ValidacaoEntrar: the form check for screen readers', () => {
   });
 
   it('ties "Seleção obrigatória" to the profile picker', async () => {
-    controlePreferencias.define({ tipoPerfil: 'ADMIN' });
+    controlePreferencias.define({ link: servidor().link('kav310'), tipoPerfil: 'ADMIN' });
     const { user } = await setup(servidor().link('kav310'));
 
     await user.press(screen.getByRole('button', { name: 'Entrar' }));

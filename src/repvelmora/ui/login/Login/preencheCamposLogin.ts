@@ -1,4 +1,5 @@
 import {
+  DC_RetornaLinkAcesso,
   DC_RetornaSenha,
   DC_RetornaTipoAcesso,
   DC_RetornaUsuario,
@@ -15,10 +16,14 @@ export interface CamposPreenchidos {
 }
 
 /**
- * What the form starts with, from the store: the three reads one after the other, so a failing
- * read rejects before any field could be filled. No stored profile means the first of the list.
+ * What the form starts with, from the store: the reads one after the other, so a failing read
+ * rejects before any field could be filled. No stored profile means the first of the list. A
+ * login stored for another link than the screen's is not this server's: the form starts empty.
  */
-export async function preencheCamposLogin(): Promise<CamposPreenchidos> {
+export async function preencheCamposLogin(link: string): Promise<CamposPreenchidos> {
+  if ((await DC_RetornaLinkAcesso()) !== link) {
+    return { usuario: null, senha: null, perfil: TIPOS_ACESSO[0] };
+  }
   const usuario = await DC_RetornaUsuario();
   const senha = await DC_RetornaSenha();
   const codigo = await DC_RetornaTipoAcesso();

@@ -16,6 +16,8 @@ const ouvintesToque = new Set<(mensagem: MensagemPush) => void>();
 let inicial: MensagemPush | null = null;
 let token: string | null = TOKEN_FALSO;
 let semPush = false;
+// The one request of a run, as on the phones: later calls share it; a failed one is asked again.
+let pedido: Promise<void> | null = null;
 
 function inscreve(
   conjunto: Set<(mensagem: MensagemPush) => void>,
@@ -40,9 +42,15 @@ export const mensageria: ServicoMensageria = {
   async pedePermissao() {
     anotaNoRegistro('mensageria', 'pedePermissao');
     if (semPush) return;
-    const erro = falhas.retira('pedePermissao');
-    if (erro) throw erro;
-    await naFilaDePedidos(() => mostraPrompt('notificacoes', () => undefined, undefined));
+    pedido ??= (async () => {
+      const erro = falhas.retira('pedePermissao');
+      if (erro) throw erro;
+      await naFilaDePedidos(() => mostraPrompt('notificacoes', () => undefined, undefined));
+    })().catch((erro: unknown) => {
+      pedido = null;
+      throw erro;
+    });
+    return pedido;
   },
   async retornaToken() {
     anotaNoRegistro('mensageria', 'retornaToken');
@@ -75,7 +83,7 @@ export const controleMensageria = {
   falhaProximaInicializacao(erro?: Error): void {
     falhas.programa('inicializa', erro);
   },
-  /** The next pedePermissao() rejects with `erro`. */
+  /** The next request of pedePermissao() rejects with `erro` (a run asks once until one fails). */
   falhaProximoPedidoPermissao(erro?: Error): void {
     falhas.programa('pedePermissao', erro);
   },
@@ -111,5 +119,6 @@ export function reinicia(): void {
   inicial = null;
   token = TOKEN_FALSO;
   semPush = false;
+  pedido = null;
   limpaRegistro('mensageria');
 }

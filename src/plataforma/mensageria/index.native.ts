@@ -21,6 +21,32 @@ import type { ServicoMensageria } from './types';
 // undefined: not tried yet; null: this build has no Firebase configuration, so the app runs without push.
 let cliente: Messaging | null | undefined;
 
+/**
+ * The permission is asked once per run, however many callers want it: Android 13+ shows the
+ * prompt again after a "Não permitir", so every later ask would put it back on screen. A
+ * request that failed is asked again by the next caller.
+ */
+let pedido: Promise<void> | null = null;
+
+async function pedeAoSistema(messaging: Messaging): Promise<void> {
+  if (Platform.OS === 'android') {
+    // Prompts for POST_NOTIFICATIONS on Android 13+; below it only reports the current setting.
+    await naFilaDePedidos(() => requestNotifications());
+    return;
+  }
+  await naFilaDePedidos(() =>
+    requestPermission(messaging, {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    }),
+  );
+}
+
 function abreCliente(): Messaging {
   // A build made without the Firebase files has no default app: getApp() would throw as well.
   if (Constants.expoConfig?.extra?.pushDisponivel !== true) {
@@ -53,22 +79,11 @@ export const mensageria: ServicoMensageria = {
   async pedePermissao() {
     const messaging = clienteAtual();
     if (messaging === null) return;
-    if (Platform.OS === 'android') {
-      // Prompts for POST_NOTIFICATIONS on Android 13+; below it only reports the current setting.
-      await naFilaDePedidos(() => requestNotifications());
-      return;
-    }
-    await naFilaDePedidos(() =>
-      requestPermission(messaging, {
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      }),
-    );
+    pedido ??= pedeAoSistema(messaging).catch((erro: unknown) => {
+      pedido = null;
+      throw erro;
+    });
+    return pedido;
   },
 
   async retornaToken() {

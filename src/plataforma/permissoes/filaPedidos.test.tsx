@@ -59,16 +59,18 @@ describe('the line of permission prompts', () => {
     render(<RaizAplicativo />);
 
     const iniciando = main();
-    // Start-up's own request, then the splash's, asked with the push token.
+    // Start-up's request: the splash's push token shares it rather than asking again.
     const esperados =
       Platform.OS === 'android'
-        ? ['notificacoes', 'notificacoes', 'armazenamento', 'localizacao', 'camera']
-        : ['notificacoes', 'notificacoes'];
+        ? ['notificacoes', 'armazenamento', 'localizacao', 'camera']
+        : ['notificacoes'];
     await respondeAte(esperados.length);
     await act(() => iniciando);
 
     expect(prompts.mostrados()).toEqual(esperados);
     expect(recusadosSemPrompt()).toEqual([]);
+    // Only the prompt is asked once: the splash still fetches the push token.
+    expect(registroPlataforma()).toContain('mensageria.retornaToken');
     if (Platform.OS === 'android') {
       for (const permissao of ['armazenamento', 'localizacao', 'camera'] as const) {
         expect(controlePermissoes.status(permissao)).toBe('granted');

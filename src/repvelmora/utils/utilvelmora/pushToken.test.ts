@@ -1,4 +1,5 @@
 import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 
 import { RetornaFCMToken } from './pushToken';
@@ -31,5 +32,13 @@ describe('RetornaFCMToken', () => {
   ])('repassa a falha %s', async (_caso, programaFalha) => {
     programaFalha();
     await expect(RetornaFCMToken()).rejects.toThrow('falhou');
+  });
+
+  it('mostra o pedido de permissão uma vez por execução; um pedido que falhou é feito de novo', async () => {
+    controleMensageria.falhaProximoPedidoPermissao(new Error('falhou'));
+    await expect(RetornaFCMToken()).rejects.toThrow('falhou');
+    await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
+    await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
+    expect(controlePermissoes.prompts.mostrados()).toEqual(['notificacoes']);
   });
 });

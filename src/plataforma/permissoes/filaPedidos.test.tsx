@@ -7,7 +7,7 @@ import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 
 import { mostraPrompt } from './dialogoFalso';
-import { naFilaDePedidos } from './filaPedidos';
+import { LIMITE_ESPERA_PEDIDO_MS, naFilaDePedidos } from './filaPedidos';
 
 const prompts = controlePermissoes.prompts;
 const recusadosSemPrompt = () =>
@@ -50,6 +50,52 @@ describe('the line of permission prompts', () => {
     prompts.responde();
     await expect(terceiro).resolves.toBe('granted');
     expect(recusadosSemPrompt()).toEqual([]);
+  });
+
+  it('stops waiting for a request that never settles once its time limit runs out', async () => {
+    jest.useFakeTimers();
+    try {
+      prompts.segura();
+      // As when Android loses the answer: the activity was destroyed with the dialog up.
+      void naFilaDePedidos(() => new Promise<never>(() => {}));
+      const seguinte = naFilaDePedidos(() => mostraPrompt('camera', () => 'granted', 'blocked'));
+
+      await jest.advanceTimersByTimeAsync(LIMITE_ESPERA_PEDIDO_MS - 1);
+      expect(prompts.aberto()).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(prompts.aberto()).toBe('camera');
+      prompts.responde();
+      await expect(seguinte).resolves.toBe('granted');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('counts the limit from when a request starts, not from when it was queued', async () => {
+    jest.useFakeTimers();
+    try {
+      prompts.segura();
+      const primeiro = naFilaDePedidos(() => mostraPrompt('camera', () => 'granted', 'blocked'));
+      void naFilaDePedidos(() => new Promise<never>(() => {}));
+      const terceiro = naFilaDePedidos(() =>
+        mostraPrompt('localizacao', () => 'granted', 'blocked'),
+      );
+
+      // The user takes 50 s over the first prompt; the lost request then starts.
+      await jest.advanceTimersByTimeAsync(50_000);
+      prompts.responde();
+      await expect(primeiro).resolves.toBe('granted');
+      await jest.advanceTimersByTimeAsync(LIMITE_ESPERA_PEDIDO_MS - 1);
+      expect(prompts.aberto()).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(prompts.aberto()).toBe('localizacao');
+      prompts.responde();
+      await expect(terceiro).resolves.toBe('granted');
+      expect(recusadosSemPrompt()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // The one test here that mounts MyApp, whose permission check runs once per process.

@@ -9,11 +9,11 @@ import { navegador, substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { leitorQr, VisorLeitorQr } from '@/plataforma/leitorQr';
 import type { ControleLeitorQr, EstadoCamera } from '@/plataforma/leitorQr/types';
-import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { textos } from '@/textos';
 
 import { analisaLinkConfiguracao } from './LinkConfiguracao/analisaLinkConfiguracao';
 import { atendeProposta } from './LinkConfiguracao/atendeProposta';
+import { propostaAtendivel } from './LinkConfiguracao/propostaAtendivel';
 
 const JANELA = 300;
 const CANTO = 30;
@@ -118,7 +118,7 @@ export function PaginaQrcodeScan({ navigation }: StackScreenProps<RotasApp, 'Sca
     controle.current = null;
     // A set-up link is read as if it had been opened; "Cancelar" goes back to the field as it was.
     // Under device management the configuration screen shows the managed link whatever was read.
-    const proposta = linkGerenciado() === null ? analisaLinkConfiguracao(texto) : null;
+    const proposta = propostaAtendivel(analisaLinkConfiguracao(texto));
     if (proposta !== null) {
       void atendeProposta(proposta, () => {
         if (navegador.canGoBack()) navegador.goBack();

@@ -1,8 +1,8 @@
 import { linksEntrada } from '@/plataforma/linksEntrada';
-import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 
 import { analisaLinkConfiguracao, type PropostaServidor } from './analisaLinkConfiguracao';
 import { atendeProposta } from './atendeProposta';
+import { propostaAtendivel } from './propostaAtendivel';
 
 // Each set-up link is acted on once per run: the systems hand the start's link again after a
 // reload or a new surface, and iOS may also deliver it as an event.
@@ -16,8 +16,7 @@ function aceita(link: string): PropostaServidor | null {
   const proposta = analisaLinkConfiguracao(link);
   if (proposta === null || atendidos.has(link)) return null;
   atendidos.add(link);
-  // Device management decides the server: a link handed around cannot propose another.
-  return linkGerenciado() === null ? proposta : null;
+  return propostaAtendivel(proposta);
 }
 
 /**

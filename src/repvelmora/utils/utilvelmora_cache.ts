@@ -1,6 +1,8 @@
 import { credenciais } from '@/plataforma/credenciais';
 import { preferencias } from '@/plataforma/preferencias';
 
+import { EsqueceToquePendente } from './utilvelmora/destinoNotificacao';
+
 type ChavePreferencias = 'link' | 'usuario' | 'tipoPerfil';
 
 /** The preference values of this run; a key that is absent has no value. */
@@ -268,7 +270,10 @@ export async function DC_SalvaLink(link: string): Promise<void> {
   const copia = await obtemCopia();
   const outroLink = copia.get('link') !== link;
   copia.set('link', link);
-  if (outroLink) esqueceLogin(copia);
+  if (outroLink) {
+    esqueceLogin(copia);
+    EsqueceToquePendente();
+  }
   // The device's link, not the copy's, says whether its login must go: an earlier write may
   // have failed and left it on another link, with that link's login.
   ignoraFalha(naSequencia(() => gravaLinkNoAparelho(link)));

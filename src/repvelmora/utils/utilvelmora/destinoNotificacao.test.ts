@@ -1,4 +1,10 @@
-import { enderecoDaNotificacao } from './destinoNotificacao';
+import { DC_SalvaLink, reiniciaCacheParaTestes } from '../utilvelmora_cache';
+import {
+  enderecoDaNotificacao,
+  RegistraToqueNotificacao,
+  reiniciaDestinoNotificacaoParaTestes,
+  ToquePendente,
+} from './destinoNotificacao';
 
 const LINK = 'https://org.exemplo/sistema/kav310/inicio.xhtml?aba=1#topo';
 
@@ -38,5 +44,26 @@ describe('enderecoDaNotificacao', () => {
     ['nothing', '  ', null],
   ])('%s', (_caso, url, esperado) => {
     expect(enderecoDaNotificacao(LINK, url)).toBe(esperado);
+  });
+});
+
+describe('a tap waiting for a workspace', () => {
+  const LINK_A = 'https://org.exemplo/sistema/kav310/';
+  beforeEach(() => {
+    reiniciaCacheParaTestes();
+    reiniciaDestinoNotificacaoParaTestes();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the same link stored again', LINK_A, true],
+    ['another module of the same server', 'https://org.exemplo/sistema/kav820/', false],
+    ['another server', 'https://outro.exemplo/sistema/kav310/', false],
+  ])('after %s, stays only while the link is the same', async (_caso, novoLink, mantem) => {
+    await DC_SalvaLink(LINK_A);
+    RegistraToqueNotificacao({ id: 'm1', dados: { url: 'pedido.xhtml?id=7' } });
+
+    await DC_SalvaLink(novoLink);
+
+    expect(ToquePendente()).toEqual(mantem ? { url: 'pedido.xhtml?id=7' } : null);
   });
 });

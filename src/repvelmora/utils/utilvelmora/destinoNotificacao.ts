@@ -65,6 +65,14 @@ export function UsaToque(toque: ToqueNotificacao): void {
   if (pendente === toque) pendente = null;
 }
 
+/**
+ * Another server link was stored: a tap still waiting came from the server before it, and its
+ * address, read against the new link, would open a page the message never named.
+ */
+export function EsqueceToquePendente(): void {
+  pendente = null;
+}
+
 /** Calls `ouvinte` after every tap that was not seen before. */
 export function inscreveToquesNotificacao(ouvinte: () => void): () => void {
   ouvintes.add(ouvinte);

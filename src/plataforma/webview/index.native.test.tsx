@@ -160,6 +160,34 @@ describe('the phone web view', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
+  it("takes the user's gesture from a touch on the web view, never from the page's word", () => {
+    jest.useFakeTimers();
+    try {
+      const { nativa, props, unmount } = setup();
+      const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+      const janela = (url: string) =>
+        fireEvent(nativa(), 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+
+      // The page claims a gesture over the channel, whose key it can read.
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'gesto' }) },
+      });
+      janela('https://outro.test/1');
+      act(() => jest.advanceTimersByTime(1000));
+      // The user's touch reaches the views around the native web view.
+      fireEvent(nativa(), 'touchEnd');
+      janela('https://outro.test/2');
+
+      expect(jest.mocked(props.aoAbrirJanela).mock.calls).toEqual([
+        ['https://outro.test/1', false],
+        ['https://outro.test/2', true],
+      ]);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('clears only the HTTP caches at its start, and the cookies when the app asks', async () => {
     const { controle } = setup();
     // The library's clearCache(true): on iOS it would also take the pages' own storage.

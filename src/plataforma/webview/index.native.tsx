@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet } from 'react-native';
+import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -99,7 +99,7 @@ export function WebViewApp(props: PropsWebView) {
       ref={ligaComandos}
       source={fonte}
       // A page that paints no background of its own is drawn on white, whatever the screen's.
-      style={[IOS ? props.style : estilos.preenche, estilos.fundoBranco]}
+      style={[estilos.preenche, estilos.fundoBranco]}
       testID={props.testID}
       // The settings the app needs, all here.
       userAgent={props.userAgent}
@@ -156,11 +156,20 @@ export function WebViewApp(props: PropsWebView) {
     />
   );
 
-  if (IOS) return webView;
+  // The user's gesture comes from React Native's own touches, which the page cannot make: the root
+  // view's touch handler sees every touch on the native web view (Android's root intercepts them
+  // all, iOS's recognizer is never prevented by the web view's), and they bubble to this view.
+  // The end of a touch, as a touchend is what lets a browser's page open a popup.
+  const tocavel = (
+    <View style={IOS ? props.style : estilos.preenche} onTouchEnd={() => adaptador.aoTocar()}>
+      {webView}
+    </View>
+  );
+  if (IOS) return tocavel;
   // Always there on Android, so that offering the pull or not never remounts the page.
   return (
     <PuxarParaAtualizarAndroid puxar={puxar} noTopo={noTopo && toqueNoTopo} style={props.style}>
-      {webView}
+      {tocavel}
     </PuxarParaAtualizarAndroid>
   );
 }

@@ -157,6 +157,25 @@ describe('the workspace made beneath the splash', () => {
     expect(controleLinksExternos.abertos()).toEqual(['tel:+5511999999999']);
   });
 
+  it("holds the page's windows until the splash has gone, and opens no other site's then", async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela('https://outro.test/promocao');
+      webViewFalsa.abreJanela(`${link()}relatorio.xhtml`);
+    });
+    await avanca(0);
+    expect(webViewFalsa.pedidos().filter((pedido) => pedido.tipo === 'navega')).toEqual([]);
+
+    await terminaAbertura();
+
+    expect(webViewFalsa.pedidos().filter((pedido) => pedido.tipo === 'navega')).toEqual([
+      { tipo: 'navega', url: `${link()}relatorio.xhtml` },
+    ]);
+    expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
   it('checks a logout the page heads for only once the splash has gone', async () => {
     await abreAtePrincipalSobAbertura();
     act(() => {

@@ -229,11 +229,15 @@ export function PaginaPrincipal({
               }}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
-              // Another site's window needs a tap on the page, which the splash does not let
-              // through: one under it opens nothing.
-              aoAbrirJanela={(url, porGesto) =>
-                aoAbrirJanela(link, webViewController.current, url, porGesto)
-              }
+              // Under the splash a window waits for the screen; another site's then opens
+              // nothing: no tap of the user's can have made it.
+              aoAbrirJanela={(url, porGesto) => {
+                let coberta = false;
+                vista.quandoEmVista(() =>
+                  aoAbrirJanela(link, webViewController.current, url, porGesto && !coberta),
+                );
+                coberta = true;
+              }}
               aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);

@@ -74,6 +74,10 @@ export function criaAdaptadorNativo({
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
   let fimAdiado: ReturnType<typeof setTimeout> | undefined;
+  // Android: whether the page said, for the touch going on, that a pull may start. The refresh
+  // control must be enabled when a touch goes down or it never pulls, and the page's word comes
+  // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
+  let puxadaLivre = false;
   // A window, a download or a file of the page's own needs the user's touch (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
@@ -302,6 +306,7 @@ export function criaAdaptadorNativo({
           recebeArquivo(mensagem);
           break;
         case 'topo':
+          puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);
           break;
         case 'cor':
@@ -314,6 +319,16 @@ export function criaAdaptadorNativo({
     /** `window.open` or `target="_blank"`, as the platform reports it. */
     aoPedirJanela(url: string): void {
       gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
+    },
+
+    /** Android: a touch on the web view begins, before the page can say anything of it. */
+    aoIniciarToque(): void {
+      puxadaLivre = false;
+    },
+
+    /** Android: whether the page allowed a pull for the touch going on. */
+    puxadaPermitida(): boolean {
+      return puxadaLivre;
     },
 
     /** The user touched the web view: React Native's own touch, which no page can make. */

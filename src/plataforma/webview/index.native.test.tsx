@@ -226,10 +226,17 @@ describe('the phone web view', () => {
     const rola = (y: number) =>
       fireEvent(nativa(), 'onScroll', { nativeEvent: { contentOffset: { x: 0, y } } });
 
+    const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+
     expect(controle()).toEqual(expect.objectContaining({ enabled: true, colors: ['#123456'] }));
     rola(240);
     expect(controle().enabled).toBe(false);
     rola(0);
+    // A touch that began where everything is at its top.
+    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'onMessage', {
+      nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo: true }) },
+    });
     act(() => controle().onRefresh());
     expect(aoPuxar).toHaveBeenCalledTimes(1);
 
@@ -245,6 +252,34 @@ describe('the phone web view', () => {
       />,
     );
     expect(controle()).toEqual(expect.objectContaining({ refreshing: false, enabled: false }));
+  });
+
+  it("refreshes nothing for a pull the page's word on the touch has not yet allowed", () => {
+    const aoPuxar = jest.fn();
+    const { nativa } = setup({
+      puxarParaAtualizar: { cor: '#123456', atualizando: false, aoPuxar },
+    });
+    const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
+    const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+    const toque = (noTopo: boolean) =>
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo }) },
+      });
+
+    // An earlier touch at the top; then a quick flick inside a scrolled element, pulled before
+    // the page's word on it arrived.
+    fireEvent(nativa(), 'touchStart');
+    toque(true);
+    fireEvent(nativa(), 'touchEnd');
+    fireEvent(nativa(), 'touchStart');
+    expect(controle().enabled).toBe(true);
+    act(() => controle().onRefresh());
+    toque(false);
+    fireEvent(nativa(), 'touchCancel');
+
+    expect(aoPuxar).not.toHaveBeenCalled();
+    // The next touch can pull again.
+    expect(controle().enabled).toBe(true);
   });
 
   it("is not offered while the page's touch began inside a scrolled element, or dragged its own way", () => {

@@ -190,10 +190,8 @@ describe('the page script in a document', () => {
     pagina.toca('#item', 'touchstart');
     pagina.toca('#item', 'touchend');
 
-    expect(pagina.recebidas()).toEqual([
-      { tipo: 'topo', noTopo },
-      { tipo: 'topo', noTopo: true },
-    ]);
+    // The touch's end is the app's own to tell: the page says nothing of it.
+    expect(pagina.recebidas()).toEqual([{ tipo: 'topo', noTopo }]);
   });
 
   it('a drag the page handles itself offers no pull until the touch ends', () => {

@@ -98,11 +98,7 @@ export function scriptPagina(chave: string): string {
     arrastoDaPagina = true;
     topo(false);
   });
-  function fimToque() {
-    topo(true);
-  }
-  window.addEventListener('touchend', fimToque, true);
-  window.addEventListener('touchcancel', fimToque, true);
+  // The end of a touch is told by the app's own touches, which come in time for the next one.
 })();
 true;`;
 }

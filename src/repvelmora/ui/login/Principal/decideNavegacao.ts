@@ -79,6 +79,24 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
 }
 
 async function tentaRelogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
+  const decisao = await relogin(ambiente, navegacao);
+  return decisao === 'permitir' ? permiteTarde(ambiente, navegacao) : decisao;
+}
+
+/**
+ * A late `permitir` for a navigation that cannot be replayed (an iOS sub-frame's, a form's) would
+ * be dropped, and the tap would do nothing: the app loads the address itself instead.
+ */
+async function permiteTarde(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
+  if (navegacao.repetivel !== false) return 'permitir';
+  const controle = ambiente.controle();
+  if (controle === null) return 'cancelar';
+  const { url } = navegacao;
+  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
+  return 'cancelar';
+}
+
+async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
   await emVista(ambiente);
   const { link } = ambiente;
   const { url } = navegacao;

@@ -87,6 +87,7 @@ export function PaginaPrincipal({
     // must not load the page again (a re-login would restore the web session a logout just ended).
     const saida = navigation.addListener('beforeRemove', () => {
       ativa.current = false;
+      vista.encerra();
     });
     const StreamFirebaseMessaging = mensageria.aoReceberMensagem(mostraMensagemPush);
     if (toqueInicial !== null) UsaToque(toqueInicial);
@@ -104,6 +105,8 @@ export function PaginaPrincipal({
     carregaToque();
     return () => {
       ativa.current = false;
+      // Gone without ever being in view: what waits for the view must not wait for ever.
+      vista.encerra();
       saida();
       StreamFirebaseMessaging();
       toques();

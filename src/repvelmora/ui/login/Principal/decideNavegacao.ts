@@ -37,12 +37,16 @@ export interface AmbienteNavegacao {
   controle(): ControleWebView | null;
   /** Where a download shows its messages. */
   lugarMensagens: AreaMensagens;
-  /** Runs `acao` once the workspace is in view: what the app does for the page waits for it. */
-  quandoEmVista(acao: () => void): void;
+  /**
+   * Runs `acao` once the workspace is in view: what the app does for the page waits for it.
+   * `seEncerrada` runs instead when the workspace goes before it was ever in view.
+   */
+  quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
 }
 
+/** Settles once the workspace is in view, or once it has gone without being so. */
 function emVista(ambiente: AmbienteNavegacao): Promise<void> {
-  return new Promise((resolve) => ambiente.quandoEmVista(resolve));
+  return new Promise((resolve) => ambiente.quandoEmVista(resolve, resolve));
 }
 
 /**
@@ -98,6 +102,10 @@ async function permiteTarde(ambiente: AmbienteNavegacao, navegacao: Navegacao): 
 
 async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
   await emVista(ambiente);
+  // A screen that went before it was ever in view does nothing more.
+  if (ambiente.controle() === null) {
+    return 'cancelar';
+  }
   const { link } = ambiente;
   const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
@@ -191,6 +199,10 @@ const corPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
 
 async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
   await emVista(ambiente);
+  // Gone before it was ever in view: the server is not asked.
+  if (ambiente.controle() === null) {
+    return 'cancelar';
+  }
   let resposta: RespostaHttp;
   try {
     resposta = await comLimiteDeTempo(HTTPSemCertificado().get(url), LIMITE_LOGOUT_MS);

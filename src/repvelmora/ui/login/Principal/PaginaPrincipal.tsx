@@ -77,7 +77,7 @@ export function PaginaPrincipal({
   const [vista] = useState(criaEsperaVista);
   const [pedidoInicial] = useState(() => {
     const url = (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link;
-    return { url, cabecalhos: cabecalhoFcm(url, link, fcmToken) };
+    return { url, cabecalhos: cabecalhoFcm(link, url, fcmToken) };
   });
   const [mortesProcesso] = useState(criaContadorMortes);
 
@@ -99,7 +99,7 @@ export function PaginaPrincipal({
       UsaToque(toque);
       const url = enderecoDaNotificacao(link, toque.url);
       if (url === null) return;
-      controle.carrega({ url, cabecalhos: cabecalhoFcm(url, link, fcmToken) }).catch(ignora);
+      controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, fcmToken) }).catch(ignora);
     };
     const toques = inscreveToquesNotificacao(carregaToque);
     carregaToque();

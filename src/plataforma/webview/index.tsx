@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { daOrigemDoAplicativo } from '@/plataforma/origemDoAplicativo';
 import { voltaNoQuadro } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
@@ -23,14 +24,6 @@ function janelaLegivel(quadro: HTMLIFrameElement | null): Window | null {
 
 // The browser tells the page nothing of why its own error page is shown: no code to pass on.
 const CODIGO_PAGINA_DE_ERRO = -1;
-
-function daOrigemDoAplicativo(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
 
 function criaAdaptador(iniciais: PropsWebView) {
   // Events read the props of the last render; the frame is there once React has drawn it.

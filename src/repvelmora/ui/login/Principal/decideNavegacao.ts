@@ -23,7 +23,8 @@ import {
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
 
-const PAGINA_LOGIN = 'login.xhtml';
+/** The web application's own login page, which the back key and the re-login both know. */
+export const PAGINA_LOGIN = 'login.xhtml';
 const MARCA_DOWNLOAD = 'downloadmobile';
 const PREFIXO_DOWNLOAD = 'downloadmobile=';
 const ENDERECO_LOGOUT = 'j_spring_security_logout';

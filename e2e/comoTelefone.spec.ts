@@ -122,6 +122,30 @@ test.describe('o navegador faz as vezes do telefone', () => {
     await expect(telaPrincipal(page)).toHaveCount(0);
   });
 
+  test('um acesso único em outra origem, por redirecionamento do servidor, fica no espaço de trabalho', async ({
+    page,
+    servidor,
+  }) => {
+    await entraNoEspacoComBarra(page, servidor.link('kav820'));
+
+    // The app asks the server itself whether it answers before taking the frame for a failure.
+    const resposta = page.waitForResponse(
+      (r) => r.request().method() === 'HEAD' && r.url().endsWith('/kav820/acesso-unico.xhtml'),
+    );
+    await paginaDaOrganizacao(page).getByRole('link', { name: 'Acesso único' }).click();
+
+    // The other origin's page shows in the frame, which the app cannot read.
+    await expect(paginaDaOrganizacao(page).getByRole('heading')).toHaveText('Página sem cor');
+    // The answer is the redirect itself, and a redirect is no failure.
+    expect((await resposta).status()).toBe(302);
+    // What the page does with that answer runs before the next frame is drawn.
+    await page.evaluate(
+      () => new Promise((pronto) => requestAnimationFrame(() => setTimeout(pronto, 0))),
+    );
+    await expect(telaPrincipal(page)).toBeVisible();
+    await expect(page.getByText(textos.mensagens.problemaServidor, { exact: true })).toHaveCount(0);
+  });
+
   test('"Sair do aplicativo" deixa a tela de encerrado, e abrir de novo começa pela abertura', async ({
     page,
     servidor,

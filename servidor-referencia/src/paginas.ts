@@ -32,7 +32,11 @@ function menu(prefixo: string): string {
 }
 
 export function paginaInicial(modulo: Modulo, prefixo: string, corTema: string | null): string {
-  return pagina(`Painel ${modulo}`, `<p>Bem-vindo ao sistema.</p>\n${menu(prefixo)}`, corTema);
+  return pagina(
+    `Painel ${modulo}`,
+    `<p>Bem-vindo ao sistema.</p>\n${menu(prefixo)}\n<p><a href="${prefixo}/acesso-unico.xhtml">Acesso único</a></p>`,
+    corTema,
+  );
 }
 
 export function paginaSemCor(prefixo: string): string {

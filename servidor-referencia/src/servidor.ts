@@ -252,6 +252,18 @@ export async function iniciaServidorReferencia(
     if (tipo === 'arquivo') {
       return respondeArquivo(resposta, resto.slice('/arquivos/'.length), prefixo, cors);
     }
+    if (resto === '/acesso-unico.xhtml') {
+      // A single sign-on elsewhere: the server sends the page on to another origin (this same
+      // server under its other loopback name).
+      const outroHost = requisicao.headers.host?.startsWith('localhost')
+        ? '127.0.0.1'
+        : 'localhost';
+      resposta.writeHead(302, {
+        ...cors,
+        Location: `http://${outroHost}:${porta}${prefixo}/sem-cor.xhtml`,
+      });
+      return resposta.end();
+    }
     const paginas: Record<string, () => string> = {
       '/sem-cor.xhtml': () => paginaSemCor(prefixo),
       '/login.xhtml': () => paginaLogin(prefixo),

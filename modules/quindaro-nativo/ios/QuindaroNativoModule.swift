@@ -68,8 +68,9 @@ public class QuindaroNativoModule: Module {
       promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
       return
     }
+    // UIKit refuses to present over a controller that is still shown or still being dismissed.
     guard let tela = appContext?.utilities?.currentViewController(),
-      tela.presentedViewController == nil || tela.presentedViewController?.isBeingDismissed == true
+      tela.presentedViewController == nil
     else {
       promise.reject("ERR_SEM_TELA", "No screen to show the file on")
       return
@@ -82,15 +83,14 @@ public class QuindaroNativoModule: Module {
     let controlador = QLPreviewController()
     controlador.dataSource = nova
     controlador.delegate = nova
-    tela.present(controlador, animated: true) {
-      // UIKit calls this even when it refused to present (another presentation was under way):
-      // then nothing shows, and the preview is released and rejected.
-      if controlador.presentingViewController == nil {
-        if self.visualizacao === nova { self.visualizacao = nil }
-        promise.reject("ERR_SEM_TELA", "iOS did not present the preview")
-      } else {
-        promise.resolve()
-      }
+    tela.present(controlador, animated: true, completion: nil)
+    // An accepted presentation sets this at once; UIKit documents no completion call for a
+    // refused one, so it is read here, and the promise settles here, once.
+    guard controlador.presentingViewController != nil else {
+      visualizacao = nil
+      promise.reject("ERR_SEM_TELA", "iOS did not present the preview")
+      return
     }
+    promise.resolve()
   }
 }

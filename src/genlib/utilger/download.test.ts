@@ -5,6 +5,7 @@ import {
   arquivosFalsos,
   DIRETORIO_PADRAO,
   ORIGEM_DO_APLICATIVO,
+  RAIZ_DO_APLICATIVO,
 } from '@/plataforma/arquivos/falso';
 import { textos } from '@/textos';
 
@@ -14,6 +15,7 @@ import {
   LIMITE_INICIO_DOWNLOAD_MS,
   LIMITE_PARADA_DOWNLOAD_MS,
   RetornaRepositorioLocal,
+  salvaArquivoDaPagina,
 } from './download';
 
 const { baixando, falhou } = textos.download;
@@ -299,6 +301,26 @@ describe('baixaArquivo', () => {
         'baixaNaMemoria',
         'cancelaDownload',
       ]);
+    });
+  });
+
+  describe("the libraries' own files beside the download folder", () => {
+    // Firebase Installations keeps its state here on Android, under a name a page can guess.
+    const daBiblioteca = `${RAIZ_DO_APLICATIVO}/PersistedInstallation.json`;
+    const nome = 'PersistedInstallation.json';
+
+    it.each<[string, (lugar: AreaMensagens) => Promise<void>]>([
+      ['a download', (lugar) => baixaArquivo(lugar, `https://srv.exemplo/a/${nome}`)],
+      ['a file the page made', (lugar) => salvaArquivoDaPagina(lugar, nome, ['b2k='])],
+    ])('are never replaced by %s of the same name', async (_caso, salva) => {
+      const { lugar } = setup();
+      arquivosFalsos.defineArquivo(daBiblioteca, '{"fid":"do-aparelho"}');
+      arquivosFalsos.proximosDownloads({ status: 200, corpo: 'da página' });
+
+      await salva(lugar);
+
+      expect(arquivosFalsos.arquivos().get(daBiblioteca)).toBe('{"fid":"do-aparelho"}');
+      expect(arquivosFalsos.abertos()).toEqual([`${DIRETORIO_PADRAO}/${nome}`]);
     });
   });
 

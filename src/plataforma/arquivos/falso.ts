@@ -40,7 +40,10 @@ export type OperacaoArquivo =
   | { tipo: 'salvaNoNavegador'; nome: string }
   | { tipo: 'cancelaDownload'; url: string };
 
-export const DIRETORIO_PADRAO = '/aplicativo/documentos';
+/** The app's files (Android) or documents (iOS) directory, where libraries keep files of their own. */
+export const RAIZ_DO_APLICATIVO = '/aplicativo/documentos';
+/** Downloads go to a folder of their own under it, as on the phones. */
+export const DIRETORIO_PADRAO = `${RAIZ_DO_APLICATIVO}/downloads`;
 /** The origin the app is served from, in the browser. */
 export const ORIGEM_DO_APLICATIVO = 'https://app.exemplo';
 
@@ -59,7 +62,7 @@ interface Estado {
 function estadoInicial(): Estado {
   return {
     diretorio: DIRETORIO_PADRAO,
-    diretorios: new Set([DIRETORIO_PADRAO]),
+    diretorios: new Set([RAIZ_DO_APLICATIVO, DIRETORIO_PADRAO]),
     arquivos: new Map(),
     desfechos: [],
     operacoes: [],

@@ -1,17 +1,23 @@
-// Android: the app's internal files directory, and opening through a content URI with read access.
-import { Paths } from 'expo-file-system';
+// Android: a downloads folder in the internal files directory; opened through a content URI.
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { apaga, arquivoEm, baixa, criaDiretorio, escreveBase64, existe } from './nativo';
+import {
+  apaga,
+  arquivoEm,
+  baixa,
+  criaDiretorio,
+  diretorioDownloads,
+  escreveBase64,
+  existe,
+} from './nativo';
 import type { ServicoArquivos } from './types';
-import { deUriArquivo } from './uriArquivo';
 
 const ACAO_VER = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
 export const arquivos: ServicoArquivos = {
   // Internal storage: other apps cannot read it, unlike external storage on older Android.
-  diretorioDownloads: async () => deUriArquivo(Paths.document.uri),
+  diretorioDownloads,
   existe,
   criaDiretorio,
   apaga,

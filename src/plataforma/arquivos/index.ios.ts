@@ -1,13 +1,11 @@
-// iOS: the app's documents directory; the file is previewed in the app with QuickLook.
-import { Paths } from 'expo-file-system';
-
+// iOS: a downloads folder in the documents directory; the file is previewed with QuickLook.
 import { moduloIos } from '../../../modules/quindaro-nativo';
-import { apaga, baixa, criaDiretorio, escreveBase64, existe } from './nativo';
+import { apaga, baixa, criaDiretorio, diretorioDownloads, escreveBase64, existe } from './nativo';
 import type { ServicoArquivos } from './types';
-import { deUriArquivo, paraUriArquivo } from './uriArquivo';
+import { paraUriArquivo } from './uriArquivo';
 
 export const arquivos: ServicoArquivos = {
-  diretorioDownloads: async () => deUriArquivo(Paths.document.uri),
+  diretorioDownloads,
   existe,
   criaDiretorio,
   apaga,

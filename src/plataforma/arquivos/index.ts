@@ -1,5 +1,7 @@
 // Web: no download directory; a file of the app's own origin is fetched and saved from memory,
 // any other is handed to the browser's own download.
+import { daOrigemDoAplicativo } from '@/plataforma/origemDoAplicativo';
+
 import type { ServicoArquivos } from './types';
 
 // Long enough for the browser to have taken the file the link points at.
@@ -37,13 +39,7 @@ export const arquivos: ServicoArquivos = {
     ancora.rel = 'noopener noreferrer';
     clica(ancora);
   },
-  daOrigemDoAplicativo(url) {
-    try {
-      return new URL(url).origin === window.location.origin;
-    } catch {
-      return false;
-    }
-  },
+  daOrigemDoAplicativo,
   async baixaNaMemoria(url, nome, aoProgredir, sinal) {
     // The signal also breaks off the body's reading below.
     const resposta = await fetch(url, { credentials: 'same-origin', signal: sinal });

@@ -2,7 +2,19 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { ProgressoDownload, RespostaDownload } from './types';
-import { paraUriArquivo } from './uriArquivo';
+import { deUriArquivo, paraUriArquivo } from './uriArquivo';
+
+/** The folder of the app's files or documents directory that downloads go to. */
+export const PASTA_DOWNLOADS = 'downloads';
+
+/**
+ * Downloads get a folder of their own: the directory above also holds the libraries' own files
+ * (Firebase Installations' on Android), which a name the page chose must never replace. The
+ * download makes the folder when it is missing.
+ */
+export async function diretorioDownloads(): Promise<string> {
+  return `${deUriArquivo(Paths.document.uri)}/${PASTA_DOWNLOADS}`;
+}
 
 export function arquivoEm(caminho: string): File {
   return new File(paraUriArquivo(caminho));

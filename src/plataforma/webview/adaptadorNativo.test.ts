@@ -121,8 +121,11 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
 
   it("assembles a file of the page's own, and refuses one larger than it may be", () => {
     const { adaptador, eventos } = setup(plataforma);
-    const envia = (corpo: object) =>
+    const envia = (corpo: object) => {
+      // Each file is announced after the user's touch on its link.
+      if ('nome' in corpo) adaptador.aoTocar();
       adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+    };
     const MB = 1024 * 1024;
 
     envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 6 });
@@ -148,32 +151,78 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
       'arquivo d.txt falhou',
       'arquivo e.txt falhou',
     ]);
+    adaptador.encerra();
   });
 
-  it('lets a window open the system way only for the gesture that made it, one each', () => {
+  it("holds one file of the page's own at a time: a new one takes the place of the one in progress", () => {
+    const { adaptador, eventos } = setup(plataforma);
+    const envia = (corpo: object) =>
+      adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+
+    adaptador.aoTocar();
+    envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 3 });
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
+    adaptador.aoTocar();
+    envia({ tipo: 'arquivo', id: 'b', nome: 'b.txt', tamanho: 3 });
+    // The first one's parts no longer count; only the file in progress grows.
+    envia({ tipo: 'arquivoParte', id: 'a', dados: 'AAAA' });
+    envia({ tipo: 'arquivoFim', id: 'a' });
+    envia({ tipo: 'arquivoParte', id: 'b', dados: 'IQ==' });
+    envia({ tipo: 'arquivoFim', id: 'b' });
+
+    expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual([
+      'arquivo a.txt falhou',
+      'arquivo b.txt IQ==',
+    ]);
+    adaptador.encerra();
+  });
+
+  it("lets a window, a download or a file of the page's own through only for the user's touch, one each", () => {
     jest.useFakeTimers();
     try {
       const { adaptador, eventos } = setup(plataforma);
-      const gesto = JSON.stringify({ chave: adaptador.canal.chave, tipo: 'gesto' });
+      const envia = (corpo: object) =>
+        adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+      const arquivo = (id: string) => {
+        envia({ tipo: 'arquivo', id, nome: `${id}.txt`, tamanho: 3 });
+        envia({ tipo: 'arquivoParte', id, dados: 'b2zD' });
+        envia({ tipo: 'arquivoFim', id });
+      };
 
-      adaptador.aoMensagem(gesto);
+      adaptador.aoTocar();
       adaptador.aoPedirJanela('https://a.test/1');
       adaptador.aoPedirJanela('https://a.test/2');
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      // The window's report came before its gesture's message.
+      // The window's report came before its touch.
       adaptador.aoPedirJanela('https://a.test/3');
-      adaptador.aoMensagem(gesto);
-      // A gesture no window used runs out.
-      adaptador.aoMensagem(gesto);
+      adaptador.aoTocar();
+      // A touch no window used runs out.
+      adaptador.aoTocar();
       jest.advanceTimersByTime(VALIDADE_GESTO_MS);
       adaptador.aoPedirJanela('https://a.test/4');
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      // The key is readable by the page: a gesture it claims is no touch.
+      envia({ tipo: 'gesto' });
+      adaptador.aoPedirJanela('https://a.test/5');
+      envia({ tipo: 'download', url: 'https://a.test/x.pdf' });
+      arquivo('sem-toque');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      adaptador.aoTocar();
+      envia({ tipo: 'download', url: 'https://a.test/y.pdf' });
+      envia({ tipo: 'download', url: 'https://a.test/z.pdf' });
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      adaptador.aoTocar();
+      arquivo('com-toque');
+      arquivo('de-novo');
 
-      expect(eventos.filter((e) => e.startsWith('janela'))).toEqual([
+      expect(eventos.filter((e) => /^(janela|download|arquivo)/.test(e))).toEqual([
         'janela https://a.test/1 com gesto',
         'janela https://a.test/2 sem gesto',
         'janela https://a.test/3 com gesto',
         'janela https://a.test/4 sem gesto',
+        'janela https://a.test/5 sem gesto',
+        'download https://a.test/y.pdf',
+        'arquivo com-toque.txt b2zD',
       ]);
     } finally {
       jest.useRealTimers();
@@ -252,6 +301,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const { chave } = adaptador.canal;
 
     adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'console', texto: 'oi' }));
+    adaptador.aoTocar();
     adaptador.aoMensagem(
       JSON.stringify({ chave, tipo: 'download', url: 'https://org.test/a.pdf' }),
     );
@@ -259,6 +309,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     adaptador.aoMensagem(JSON.stringify({ tipo: 'download', url: 'https://mal.test/x' }));
 
     expect(eventos.slice(1)).toEqual(['console oi', 'download https://org.test/a.pdf']);
+    adaptador.encerra();
   });
 });
 

@@ -1,6 +1,7 @@
 // What the phones' web view reports, turned into the app's contract; the library's gaps filled once.
 import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
+import { criaGestoUsuario } from './gestoUsuario';
 import { Historico } from './historico';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
@@ -52,13 +53,7 @@ interface Dependencias {
 
 /** How long the page has to answer a theme-colour reading. */
 export const LIMITE_COR_MS = 5000;
-/** How long a user's gesture opens the way for one window. */
-export const VALIDADE_GESTO_MS = 1000;
-/**
- * How long a window waits for the gesture that made it: the page's message and the platform's
- * window request reach JavaScript by different ways, not always in order.
- */
-export const ESPERA_GESTO_MS = 500;
+export { ESPERA_GESTO_MS, VALIDADE_GESTO_MS } from './gestoUsuario';
 
 export function criaAdaptadorNativo({
   plataforma,
@@ -79,25 +74,33 @@ export function criaAdaptadorNativo({
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
   let fimAdiado: ReturnType<typeof setTimeout> | undefined;
-  // Files the page is sending, by the id it gave; the page is not trusted with the size.
-  const arquivos = new Map<
-    string,
-    { nome: string; partes: string[]; bytes: number; falhou: boolean }
-  >();
+  // Android: whether the page said, for the touch going on, that a pull may start. The refresh
+  // control must be enabled when a touch goes down or it never pulls, and the page's word comes
+  // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
+  let puxadaLivre = false;
+  // A window, a download or a file of the page's own needs the user's touch (one each).
+  const gestos = criaGestoUsuario();
+  // The one file of the page's own being received: the page is trusted neither with its size nor
+  // with how many it announces, so a new one takes the place of the one in progress.
+  let arquivo:
+    { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
 
   function recebeArquivo(
     mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
   ): void {
     if (mensagem.tipo === 'arquivo') {
+      // Announced only after the page has read the file, so no later than the gesture's time.
+      if (!gestos.usa()) return;
+      if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
+      arquivo = undefined;
       if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
         props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
         return;
       }
-      arquivos.set(mensagem.id, { nome: mensagem.nome, partes: [], bytes: 0, falhou: false });
+      arquivo = { id: mensagem.id, nome: mensagem.nome, partes: [], bytes: 0, falhou: false };
       return;
     }
-    const arquivo = arquivos.get(mensagem.id);
-    if (arquivo === undefined) return;
+    if (arquivo === undefined || arquivo.id !== mensagem.id) return;
     if (mensagem.tipo === 'arquivoParte') {
       if (mensagem.dados === null) {
         arquivo.falhou = true;
@@ -106,52 +109,16 @@ export function criaAdaptadorNativo({
       arquivo.partes.push(mensagem.dados);
       arquivo.bytes += (mensagem.dados.length / 4) * 3;
       if (arquivo.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
-        arquivos.delete(mensagem.id);
-        props().aoArquivoDaPagina?.(arquivo.nome, 'grande');
+        const { nome } = arquivo;
+        arquivo = undefined;
+        props().aoArquivoDaPagina?.(nome, 'grande');
       }
       return;
     }
-    if (mensagem.tipo === 'arquivoFim') {
-      arquivos.delete(mensagem.id);
-      const falhou = mensagem.falhou || arquivo.falhou;
-      props().aoArquivoDaPagina?.(arquivo.nome, falhou ? 'falhou' : arquivo.partes);
-    }
-  }
-
-  // At most one window per gesture: an unused gesture, or a window waiting for its gesture.
-  let gestoLivre: ReturnType<typeof setTimeout> | undefined;
-  let janelaEsperando: { url: string; limite: ReturnType<typeof setTimeout> } | undefined;
-
-  function gesto(): void {
-    if (janelaEsperando !== undefined) {
-      clearTimeout(janelaEsperando.limite);
-      const { url } = janelaEsperando;
-      janelaEsperando = undefined;
-      props().aoAbrirJanela(url, true);
-      return;
-    }
-    clearTimeout(gestoLivre);
-    gestoLivre = setTimeout(() => (gestoLivre = undefined), VALIDADE_GESTO_MS);
-  }
-
-  function pedeJanela(url: string): void {
-    if (gestoLivre !== undefined) {
-      clearTimeout(gestoLivre);
-      gestoLivre = undefined;
-      props().aoAbrirJanela(url, true);
-      return;
-    }
-    // A window already waiting had no gesture: it goes as one without.
-    if (janelaEsperando !== undefined) soltaJanela();
-    janelaEsperando = { url, limite: setTimeout(soltaJanela, ESPERA_GESTO_MS) };
-  }
-
-  function soltaJanela(): void {
-    if (janelaEsperando === undefined) return;
-    clearTimeout(janelaEsperando.limite);
-    const { url } = janelaEsperando;
-    janelaEsperando = undefined;
-    props().aoAbrirJanela(url, false);
+    const { nome, partes } = arquivo;
+    const falhou = mensagem.falhou || arquivo.falhou;
+    arquivo = undefined;
+    props().aoArquivoDaPagina?.(nome, falhou ? 'falhou' : partes);
   }
 
   const ponte = criaPonteDecisao({
@@ -326,18 +293,20 @@ export function criaAdaptadorNativo({
         case 'console':
           props().aoMensagemConsole(mensagem.texto);
           break;
-        case 'download':
-          props().aoDownload(mensagem.url);
+        case 'download': {
+          const { url } = mensagem;
+          gestos.pede((porGesto) => {
+            if (porGesto) props().aoDownload(url);
+          });
           break;
+        }
         case 'arquivo':
         case 'arquivoParte':
         case 'arquivoFim':
           recebeArquivo(mensagem);
           break;
-        case 'gesto':
-          gesto();
-          break;
         case 'topo':
+          puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);
           break;
         case 'cor':
@@ -349,7 +318,22 @@ export function criaAdaptadorNativo({
 
     /** `window.open` or `target="_blank"`, as the platform reports it. */
     aoPedirJanela(url: string): void {
-      pedeJanela(url);
+      gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
+    },
+
+    /** Android: a touch on the web view begins, before the page can say anything of it. */
+    aoIniciarToque(): void {
+      puxadaLivre = false;
+    },
+
+    /** Android: whether the page allowed a pull for the touch going on. */
+    puxadaPermitida(): boolean {
+      return puxadaLivre;
+    },
+
+    /** The user touched the web view: React Native's own touch, which no page can make. */
+    aoTocar(): void {
+      gestos.gesto();
     },
 
     aoEncerrarProcesso(): void {
@@ -368,10 +352,8 @@ export function criaAdaptadorNativo({
 
     encerra(): void {
       clearTimeout(fimAdiado);
-      clearTimeout(gestoLivre);
-      if (janelaEsperando !== undefined) clearTimeout(janelaEsperando.limite);
-      janelaEsperando = undefined;
-      arquivos.clear();
+      gestos.encerra();
+      arquivo = undefined;
       ponte.encerra();
       falhaCores('The web view has gone');
     },

@@ -42,7 +42,8 @@ describe('the keyed message channel', () => {
         null,
       ],
     ),
-    ['a gesture', { chave: 'chave-certa', tipo: 'gesto' }, { tipo: 'gesto' }],
+    // The user's gestures are the app's own touches: a page claiming one is not heard.
+    ['a gesture the page claims', { chave: 'chave-certa', tipo: 'gesto' }, null],
     [
       'where a touch began',
       { chave: 'chave-certa', tipo: 'topo', noTopo: false },

@@ -8,8 +8,6 @@ export type MensagemPagina =
   | { tipo: 'cor'; id: number; cor: string | null }
   | { tipo: 'console'; texto: string }
   | { tipo: 'download'; url: string }
-  /** A tap or key the page saw as the user's own (`isTrusted`). */
-  | { tipo: 'gesto' }
   /** Android: whether a pull may start, from where the last touch began. */
   | { tipo: 'topo'; noTopo: boolean }
   /** A file the page made: announced with its size, sent in base64 parts, then ended. */
@@ -82,7 +80,6 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
         return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
       }
-      if (mensagem.tipo === 'gesto') return { tipo: 'gesto' };
       if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
         return { tipo: 'topo', noTopo: mensagem.noTopo };
       }

@@ -61,9 +61,11 @@ describe('the web view double', () => {
     );
     act(() => webViewFalsa.terminaCarga());
 
+    // iOS's adapter also tells whether a waited answer could be replayed.
+    const repetivel = Platform.OS === 'ios' ? { repetivel: true } : {};
     expect(perguntas).toEqual([
-      { url: 'https://org.test/proibida' },
-      { url: 'https://org.test/b', quadroPrincipal: true, tipo: 'link' },
+      { url: 'https://org.test/proibida', ...repetivel },
+      { url: 'https://org.test/b', quadroPrincipal: true, tipo: 'link', ...repetivel },
     ]);
     expect(eventos.slice(1)).toEqual(['inicio https://org.test/b', 'fim https://org.test/b']);
     expect(webViewFalsa.historico().entradas.map((e) => e.url)).toEqual([
@@ -153,6 +155,33 @@ describe('the web view double', () => {
     expect(await controle.podeVoltar()).toBe(false);
   });
 
+  const soIos = Platform.OS === 'ios' ? it.each : it.skip.each;
+  soIos<[string, Omit<Navegacao, 'url'>]>([
+    ['a sub-frame link', { quadroPrincipal: false, tipo: 'link' }],
+    ['a form', { quadroPrincipal: true, tipo: 'formulario' }],
+  ])(
+    'never replays %s allowed after a wait, as the iOS adapter does not',
+    async (_caso, detalhes) => {
+      let libera!: (decisao: Decisao) => void;
+      const decide = jest.fn(() => new Promise<Decisao>((resolve) => (libera = resolve)));
+      setup(decide);
+
+      expect(webViewFalsa.navega('https://org.test/sair', detalhes)).toBe('cancelada');
+      libera('permitir');
+      await esperaPromessas();
+
+      expect(decide).toHaveBeenCalledWith({
+        url: 'https://org.test/sair',
+        ...detalhes,
+        repetivel: false,
+      });
+      expect(webViewFalsa.navegacoes()).toEqual([
+        { url: 'https://org.test/sair', desfecho: 'cancelada' },
+      ]);
+      expect(webViewFalsa.historico().entradas.map((e) => e.url)).toEqual([INICIAL]);
+    },
+  );
+
   it("asks the decision for the app's own navega, as for the page's", () => {
     const decide = jest.fn((): Decisao => 'cancelar');
     const { controle } = setup(decide);
@@ -161,7 +190,7 @@ describe('the web view double', () => {
 
     expect(decide).toHaveBeenCalledWith(
       Platform.OS === 'ios'
-        ? { url: 'https://org.test/janela', quadroPrincipal: true, tipo: 'outro' }
+        ? { url: 'https://org.test/janela', quadroPrincipal: true, tipo: 'outro', repetivel: true }
         : { url: 'https://org.test/janela' },
     );
     expect(webViewFalsa.pedidos().at(-1)).toEqual({

@@ -98,7 +98,12 @@ function cargaDoApp(alvo: Instancia, url: string, repeticao: boolean): void {
   if (desfecho !== 'cancelada') iniciaCarga(alvo, url);
 }
 
-function navegaPagina(alvo: Instancia, navegacao: Navegacao, substitui = false): DesfechoNavegacao {
+function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): DesfechoNavegacao {
+  // As the iOS adapter marks them: a sub-frame's or a form's request cannot be made again, so a
+  // waited `permitir` for it is never replayed. Android tells none of this.
+  const navegacao: Navegacao = IOS()
+    ? { ...pedida, repetivel: pedida.quadroPrincipal !== false && pedida.tipo !== 'formulario' }
+    : pedida;
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
     alvo.props().aoAbrirExterno(navegacao.url);

@@ -160,6 +160,34 @@ describe('the phone web view', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
+  it("takes the user's gesture from a touch on the web view, never from the page's word", () => {
+    jest.useFakeTimers();
+    try {
+      const { nativa, props, unmount } = setup();
+      const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+      const janela = (url: string) =>
+        fireEvent(nativa(), 'onOpenWindow', { nativeEvent: { targetUrl: url } });
+
+      // The page claims a gesture over the channel, whose key it can read.
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'gesto' }) },
+      });
+      janela('https://outro.test/1');
+      act(() => jest.advanceTimersByTime(1000));
+      // The user's touch reaches the views around the native web view.
+      fireEvent(nativa(), 'touchEnd');
+      janela('https://outro.test/2');
+
+      expect(jest.mocked(props.aoAbrirJanela).mock.calls).toEqual([
+        ['https://outro.test/1', false],
+        ['https://outro.test/2', true],
+      ]);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('clears only the HTTP caches at its start, and the cookies when the app asks', async () => {
     const { controle } = setup();
     // The library's clearCache(true): on iOS it would also take the pages' own storage.
@@ -198,10 +226,17 @@ describe('the phone web view', () => {
     const rola = (y: number) =>
       fireEvent(nativa(), 'onScroll', { nativeEvent: { contentOffset: { x: 0, y } } });
 
+    const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+
     expect(controle()).toEqual(expect.objectContaining({ enabled: true, colors: ['#123456'] }));
     rola(240);
     expect(controle().enabled).toBe(false);
     rola(0);
+    // A touch that began where everything is at its top.
+    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'onMessage', {
+      nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo: true }) },
+    });
     act(() => controle().onRefresh());
     expect(aoPuxar).toHaveBeenCalledTimes(1);
 
@@ -217,6 +252,34 @@ describe('the phone web view', () => {
       />,
     );
     expect(controle()).toEqual(expect.objectContaining({ refreshing: false, enabled: false }));
+  });
+
+  it("refreshes nothing for a pull the page's word on the touch has not yet allowed", () => {
+    const aoPuxar = jest.fn();
+    const { nativa } = setup({
+      puxarParaAtualizar: { cor: '#123456', atualizando: false, aoPuxar },
+    });
+    const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
+    const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+    const toque = (noTopo: boolean) =>
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo }) },
+      });
+
+    // An earlier touch at the top; then a quick flick inside a scrolled element, pulled before
+    // the page's word on it arrived.
+    fireEvent(nativa(), 'touchStart');
+    toque(true);
+    fireEvent(nativa(), 'touchEnd');
+    fireEvent(nativa(), 'touchStart');
+    expect(controle().enabled).toBe(true);
+    act(() => controle().onRefresh());
+    toque(false);
+    fireEvent(nativa(), 'touchCancel');
+
+    expect(aoPuxar).not.toHaveBeenCalled();
+    // The next touch can pull again.
+    expect(controle().enabled).toBe(true);
   });
 
   it("is not offered while the page's touch began inside a scrolled element, or dragged its own way", () => {

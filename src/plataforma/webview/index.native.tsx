@@ -6,9 +6,10 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet } from 'react-native';
+import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -60,7 +61,8 @@ export function WebViewApp(props: PropsWebView) {
     headers: props.pedidoInicial.cabecalhos,
   }));
   const [noTopo, defineNoTopo] = useState(true);
-  // Android: the page's word on its last touch (an element scrolled down, a drag of its own).
+  // Android: the page's word on the touch going on (an element scrolled down, a drag of its own);
+  // enabled again at each touch's end, so that the next one can pull.
   const [toqueNoTopo, defineToqueNoTopo] = useState(true);
   const [vista, defineVista] = useState(0);
   const [adaptador] = useState<AdaptadorNativo>(() =>
@@ -92,6 +94,19 @@ export function WebViewApp(props: PropsWebView) {
   );
   const script = scriptPagina(adaptador.canal.chave);
   const puxar = props.puxarParaAtualizar;
+  const aoPuxar = puxar?.aoPuxar;
+  const puxarAndroid = useMemo(
+    () =>
+      puxar === undefined
+        ? undefined
+        : {
+            ...puxar,
+            aoPuxar: () => {
+              if (adaptador.puxadaPermitida()) aoPuxar?.();
+            },
+          },
+    [puxar, aoPuxar, adaptador],
+  );
 
   const webView = (
     <WebViewNativa
@@ -99,7 +114,7 @@ export function WebViewApp(props: PropsWebView) {
       ref={ligaComandos}
       source={fonte}
       // A page that paints no background of its own is drawn on white, whatever the screen's.
-      style={[IOS ? props.style : estilos.preenche, estilos.fundoBranco]}
+      style={[estilos.preenche, estilos.fundoBranco]}
       testID={props.testID}
       // The settings the app needs, all here.
       userAgent={props.userAgent}
@@ -156,11 +171,35 @@ export function WebViewApp(props: PropsWebView) {
     />
   );
 
-  if (IOS) return webView;
+  // The user's gesture comes from React Native's own touches, which the page cannot make: the root
+  // view's touch handler sees every touch on the native web view (Android's root intercepts them
+  // all, iOS's recognizer is never prevented by the web view's), and they bubble to this view.
+  // The end of a touch, as a touchend is what lets a browser's page open a popup.
+  const tocavel = (
+    <View
+      style={IOS ? props.style : estilos.preenche}
+      // Android: React Native's touch comes before anything the page says of it, so each touch
+      // starts with no pull allowed.
+      onTouchStart={IOS ? undefined : () => adaptador.aoIniciarToque()}
+      onTouchEnd={() => {
+        adaptador.aoTocar();
+        if (!IOS) defineToqueNoTopo(true);
+      }}
+      // Taken over by the pull itself; the next touch finds the control enabled again.
+      onTouchCancel={IOS ? undefined : () => defineToqueNoTopo(true)}
+    >
+      {webView}
+    </View>
+  );
+  if (IOS) return tocavel;
   // Always there on Android, so that offering the pull or not never remounts the page.
   return (
-    <PuxarParaAtualizarAndroid puxar={puxar} noTopo={noTopo && toqueNoTopo} style={props.style}>
-      {webView}
+    <PuxarParaAtualizarAndroid
+      puxar={puxarAndroid}
+      noTopo={noTopo && toqueNoTopo}
+      style={props.style}
+    >
+      {tocavel}
     </PuxarParaAtualizarAndroid>
   );
 }

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { daOrigemDoAplicativo } from '@/plataforma/origemDoAplicativo';
 import { voltaNoQuadro } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
@@ -23,14 +24,6 @@ function janelaLegivel(quadro: HTMLIFrameElement | null): Window | null {
 
 // The browser tells the page nothing of why its own error page is shown: no code to pass on.
 const CODIGO_PAGINA_DE_ERRO = -1;
-
-function daOrigemDoAplicativo(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
 
 function criaAdaptador(iniciais: PropsWebView) {
   // Events read the props of the last render; the frame is there once React has drawn it.
@@ -138,6 +131,20 @@ function criaAdaptador(iniciais: PropsWebView) {
     },
   };
 
+  // Counts the frame's loads: a failure confirmed after a newer load is not reported.
+  let cargas = 0;
+  let ativo = true;
+  /** Asks the server itself: a fetch that gets no answer at all is the load that failed. */
+  function confirmaFalha(url: string, carga: number): void {
+    // A redirect is not followed: its opaque answer is an answer.
+    fetch(url, { method: 'HEAD', redirect: 'manual', cache: 'no-store' }).then(
+      () => undefined,
+      () => {
+        if (ativo && carga === cargas) props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO);
+      },
+    );
+  }
+
   return {
     atualizaProps(novas: PropsWebView): void {
       propsAtuais = novas;
@@ -149,16 +156,19 @@ function criaAdaptador(iniciais: PropsWebView) {
       propsAtuais.aoCriar(controle);
     },
     encerra(): void {
+      ativo = false;
       ponte.encerra();
     },
     devolveFoco,
     /** Every document the frame loads: read it and watch what it is about to do. */
     aoCarregar(): void {
+      cargas += 1;
       const janela = janelaLegivel(quadro());
       if (janela === null) {
         // A page of another origin is shown but cannot be read: nothing to report of it. One of
-        // this origin that cannot be read is the browser's error page, or a page it isolated.
-        if (daOrigemDoAplicativo(destino)) props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO);
+        // this origin that cannot be read may be the browser's error page, or the server's
+        // redirect (a single sign-on elsewhere): only a server that does not answer is a failure.
+        if (daOrigemDoAplicativo(destino)) confirmaFalha(destino, cargas);
         return;
       }
       const url = janela.location.href;

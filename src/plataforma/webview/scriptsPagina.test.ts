@@ -128,10 +128,10 @@ describe('the page script in a document', () => {
       "the user's click on a web link marked download",
       '<a id="a" download href="/arquivos/a.pdf">a</a>',
       true,
-      [{ tipo: 'gesto' }, { tipo: 'download', url: 'https://org.test/arquivos/a.pdf' }],
+      [{ tipo: 'download', url: 'https://org.test/arquivos/a.pdf' }],
     ],
     ["the page's own click on it", '<a id="a" download href="/arquivos/a.pdf">a</a>', false, []],
-    ['a plain link the user clicked', '<a id="a" href="/pagina">a</a>', true, [{ tipo: 'gesto' }]],
+    ['a plain link the user clicked', '<a id="a" href="/pagina">a</a>', true, []],
   ])('%s', (_caso, html, doUsuario, esperadas) => {
     const pagina = paginaJsdom(html);
 
@@ -152,8 +152,7 @@ describe('the page script in a document', () => {
     expect(pagina.clica('#a')).toBe(true);
     await waitFor(() => expect(pagina.recebidas().at(-1)).toMatchObject({ tipo: 'arquivoFim' }));
 
-    const [gesto, inicio, ...resto] = pagina.recebidas();
-    expect(gesto).toEqual({ tipo: 'gesto' });
+    const [inicio, ...resto] = pagina.recebidas();
     expect(inicio).toMatchObject({
       tipo: 'arquivo',
       nome: 'relatório.csv',
@@ -191,10 +190,8 @@ describe('the page script in a document', () => {
     pagina.toca('#item', 'touchstart');
     pagina.toca('#item', 'touchend');
 
-    expect(pagina.recebidas()).toEqual([
-      { tipo: 'topo', noTopo },
-      { tipo: 'topo', noTopo: true },
-    ]);
+    // The touch's end is the app's own to tell: the page says nothing of it.
+    expect(pagina.recebidas()).toEqual([{ tipo: 'topo', noTopo }]);
   });
 
   it('a drag the page handles itself offers no pull until the touch ends', () => {

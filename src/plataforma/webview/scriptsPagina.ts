@@ -15,10 +15,10 @@ function envia(chave: string, corpo: string): string {
 /**
  * Once per document: forwards the page's console to the app, leaving it working; hands the app
  * the web links marked `download` that the user clicked, which Android would give its own
- * download manager and iOS would open as a page; tells the app of the user's own taps and keys
- * (a window may open the system browser only for one); and, for Android's pull, whether the
- * touch began where everything that scrolls is at its top and the page left the drag alone.
- * Everything it posts can be forged by the page: the app treats it as the page's word.
+ * download manager and iOS would open as a page; and, for Android's pull, whether the touch began
+ * where everything that scrolls is at its top and the page left the drag alone. Everything it
+ * posts can be forged by the page: the app treats it as the page's word, and takes the user's
+ * gestures from its own touches, never from here.
  */
 export function scriptPagina(chave: string): string {
   return `(function () {
@@ -37,11 +37,6 @@ export function scriptPagina(chave: string): string {
       if (original) return original.apply(console, arguments);
     };
   });
-  function gesto(evento) {
-    if (evento.isTrusted) ${envia(chave, "{ tipo: 'gesto' }")}
-  }
-  window.addEventListener('click', gesto, true);
-  window.addEventListener('keydown', gesto, true);
   document.addEventListener('click', function (evento) {
     var link = evento.target && evento.target.closest ? evento.target.closest('a[download][href]') : null;
     if (!link || evento.defaultPrevented || !evento.isTrusted) return;
@@ -103,11 +98,7 @@ export function scriptPagina(chave: string): string {
     arrastoDaPagina = true;
     topo(false);
   });
-  function fimToque() {
-    topo(true);
-  }
-  window.addEventListener('touchend', fimToque, true);
-  window.addEventListener('touchcancel', fimToque, true);
+  // The end of a touch is told by the app's own touches, which come in time for the next one.
 })();
 true;`;
 }

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, isHiddenFromAccessibility, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
+import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
@@ -157,6 +158,25 @@ describe('the workspace made beneath the splash', () => {
     expect(controleLinksExternos.abertos()).toEqual(['tel:+5511999999999']);
   });
 
+  it("holds the page's windows until the splash has gone, and opens no other site's then", async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela('https://outro.test/promocao');
+      webViewFalsa.abreJanela(`${link()}relatorio.xhtml`);
+    });
+    await avanca(0);
+    expect(webViewFalsa.pedidos().filter((pedido) => pedido.tipo === 'navega')).toEqual([]);
+
+    await terminaAbertura();
+
+    expect(webViewFalsa.pedidos().filter((pedido) => pedido.tipo === 'navega')).toEqual([
+      { tipo: 'navega', url: `${link()}relatorio.xhtml` },
+    ]);
+    expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
   it('checks a logout the page heads for only once the splash has gone', async () => {
     await abreAtePrincipalSobAbertura();
     act(() => {
@@ -174,6 +194,37 @@ describe('the workspace made beneath the splash', () => {
       'GET /sistema/kav310/j_spring_security_logout',
     ]);
   });
+
+  it.each<[string, string]>([
+    ['a logout', 'j_spring_security_logout'],
+    ['a re-login', 'login.xhtml'],
+  ])(
+    'ends %s the page waited for when the screen goes before the splash did, asking nothing',
+    async (_caso, pagina) => {
+      await abreAtePrincipalSobAbertura();
+      const { decide } = webViewFalsa.props();
+      // How each platform reports a link the user follows inside a frame of the page.
+      const detalhes =
+        Platform.OS === 'ios' ? { quadroPrincipal: false, tipo: 'link' as const } : {};
+      let decisao: string | undefined;
+      void Promise.resolve(decide({ url: `${link()}${pagina}`, ...detalhes })).then((valor) => {
+        decisao = valor;
+      });
+      await avanca(0);
+      expect(decisao).toBeUndefined();
+
+      // A set-up link, say, replaces every screen while the splash still plays.
+      await act(async () =>
+        substituiTodasTelas('ConfiguraServidor', { link: link(), erroCarregamento: false }),
+      );
+      await avanca(0);
+      await pausaReal(50);
+
+      expect(decisao).toBe('cancelar');
+      expect(requisicoes()).toHaveLength(1);
+      expect(webViewFalsa.cargas()).toHaveLength(1);
+    },
+  );
 
   it('takes no touch on its own controls while the splash lies over it', async () => {
     // A stored link whose server asks no mobile login: the workspace with its top bar, beneath.

@@ -77,7 +77,7 @@ export function PaginaPrincipal({
   const [vista] = useState(criaEsperaVista);
   const [pedidoInicial] = useState(() => {
     const url = (toqueInicial && enderecoDaNotificacao(link, toqueInicial.url)) ?? link;
-    return { url, cabecalhos: cabecalhoFcm(url, link, fcmToken) };
+    return { url, cabecalhos: cabecalhoFcm(link, url, fcmToken) };
   });
   const [mortesProcesso] = useState(criaContadorMortes);
 
@@ -87,6 +87,7 @@ export function PaginaPrincipal({
     // must not load the page again (a re-login would restore the web session a logout just ended).
     const saida = navigation.addListener('beforeRemove', () => {
       ativa.current = false;
+      vista.encerra();
     });
     const StreamFirebaseMessaging = mensageria.aoReceberMensagem(mostraMensagemPush);
     if (toqueInicial !== null) UsaToque(toqueInicial);
@@ -98,12 +99,14 @@ export function PaginaPrincipal({
       UsaToque(toque);
       const url = enderecoDaNotificacao(link, toque.url);
       if (url === null) return;
-      controle.carrega({ url, cabecalhos: cabecalhoFcm(url, link, fcmToken) }).catch(ignora);
+      controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, fcmToken) }).catch(ignora);
     };
     const toques = inscreveToquesNotificacao(carregaToque);
     carregaToque();
     return () => {
       ativa.current = false;
+      // Gone without ever being in view: what waits for the view must not wait for ever.
+      vista.encerra();
       saida();
       StreamFirebaseMessaging();
       toques();
@@ -229,11 +232,15 @@ export function PaginaPrincipal({
               }}
               aoDownload={(url) => aoDownload(ambientePagina, url)}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
-              // Another site's window needs a tap on the page, which the splash does not let
-              // through: one under it opens nothing.
-              aoAbrirJanela={(url, porGesto) =>
-                aoAbrirJanela(link, webViewController.current, url, porGesto)
-              }
+              // Under the splash a window waits for the screen; another site's then opens
+              // nothing: no tap of the user's can have made it.
+              aoAbrirJanela={(url, porGesto) => {
+                let coberta = false;
+                vista.quandoEmVista(() =>
+                  aoAbrirJanela(link, webViewController.current, url, porGesto && !coberta),
+                );
+                coberta = true;
+              }}
               aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);

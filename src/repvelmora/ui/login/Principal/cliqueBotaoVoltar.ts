@@ -3,7 +3,7 @@ import { AlertaFecharAplicativo } from '@/genlib/utilger/mensagens';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 
-const PAGINA_LOGIN = 'login.xhtml';
+import { PAGINA_LOGIN } from './decideNavegacao';
 
 /**
  * The back key in the workspace: one page back in the web application, or the close dialog when

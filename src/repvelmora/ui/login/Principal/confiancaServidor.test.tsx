@@ -133,7 +133,9 @@ describe('the waits of the re-login and the logout', () => {
     act(() => jest.advanceTimersByTime(1));
     await esperaTrabalho(3);
 
-    expect(decisao).toBe('permitir');
+    // iOS: a sub-frame's navigation cannot be replayed, so the app loads the form itself.
+    expect(decisao).toBe(ehIos ? 'cancelar' : 'permitir');
+    expect(webViewFalsa.cargas()).toHaveLength(ehIos ? 2 : 1);
   });
 
   it('changes nothing when the logout reply comes after the workspace has gone', async () => {

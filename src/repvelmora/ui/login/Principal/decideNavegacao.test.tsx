@@ -72,6 +72,25 @@ function pedidosAoServidor() {
     .map(({ metodo, caminho }) => `${metodo} ${caminho}`);
 }
 
+/**
+ * The login page shows, with no re-login. A navigation answered at once loads as it is; one
+ * answered after the store was read is replayed, except on iOS for a sub-frame's, which cannot
+ * be: the app loads the page itself then, as a re-login does.
+ */
+async function esperaLoginMostrado(pagina: string, esperou: boolean, detalhes = LINK_EM_QUADRO) {
+  if (ehIos && esperou && detalhes.quadroPrincipal === false) {
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+    expect(webViewFalsa.cargas()[1]).toEqual({ url: pagina, cabecalhos: { fcmToken: TOKEN } });
+    expect(desfechos(pagina)).toEqual(['cancelada']);
+    expect(webViewFalsa.historico().entradas.at(-1)).toEqual({ url: pagina });
+    return;
+  }
+  await waitFor(() =>
+    expect(desfechos(pagina)).toEqual(esperou ? ['cancelada', 'repetida'] : ['permitida']),
+  );
+  expect(webViewFalsa.cargas()).toHaveLength(1);
+}
+
 beforeAll(carregaIcones);
 
 describe('the web application falls back to its own login page', () => {
@@ -113,42 +132,56 @@ describe('the web application falls back to its own login page', () => {
     );
   });
 
-  const semRelogin: [string, () => void, Parameters<typeof abre>[0], Omit<Navegacao, 'url'>][] = [
-    ['there is no push token', guardaLogin, { fcmToken: undefined }, LINK_EM_QUADRO],
-    ['no user is stored', () => guardaLogin('usuario'), {}, LINK_EM_QUADRO],
-    ['no password is stored', () => guardaLogin('senha'), {}, LINK_EM_QUADRO],
-    ['no profile is stored', () => guardaLogin('tipoPerfil'), {}, LINK_EM_QUADRO],
+  // The last column: whether the answer waits for the store.
+  const semRelogin: [
+    string,
+    () => void,
+    Parameters<typeof abre>[0],
+    Omit<Navegacao, 'url'>,
+    boolean,
+  ][] = [
+    ['there is no push token', guardaLogin, { fcmToken: undefined }, LINK_EM_QUADRO, false],
+    ['no user is stored', () => guardaLogin('usuario'), {}, LINK_EM_QUADRO, true],
+    ['no password is stored', () => guardaLogin('senha'), {}, LINK_EM_QUADRO, true],
+    ['no profile is stored', () => guardaLogin('tipoPerfil'), {}, LINK_EM_QUADRO, true],
     [
       'the link names no module',
       guardaLogin,
       { link: `${SEM_SERVIDOR}/sistema/outro/` },
       LINK_EM_QUADRO,
+      false,
     ],
   ];
   if (ehIos) {
     semRelogin.push(
-      ['it is the main frame (iOS)', guardaLogin, {}, { quadroPrincipal: true, tipo: 'link' }],
+      [
+        'it is the main frame (iOS)',
+        guardaLogin,
+        {},
+        { quadroPrincipal: true, tipo: 'link' },
+        false,
+      ],
       [
         'it is no link the user followed (iOS)',
         guardaLogin,
         {},
         { quadroPrincipal: false, tipo: 'outro' },
+        false,
       ],
     );
   }
 
   it.each(semRelogin)(
     'lets the login page load when %s',
-    async (_caso, prepara, params, detalhes) => {
+    async (_caso, prepara, params, detalhes, esperou) => {
       prepara();
       await abre(params);
       const pagina = `${link()}login.xhtml`;
 
       navega(pagina, detalhes);
-      await waitFor(() => expect(desfechos(pagina).at(-1)).toMatch(/permitida|repetida/));
+      await esperaLoginMostrado(pagina, esperou, detalhes);
 
       expect(pedidosAoServidor()).toEqual([]);
-      expect(webViewFalsa.cargas()).toHaveLength(1);
     },
   );
 
@@ -174,8 +207,7 @@ describe('the web application falls back to its own login page', () => {
 
     expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
 
-    await waitFor(() => expect(desfechos(pagina)).toEqual(['cancelada', 'repetida']));
-    expect(webViewFalsa.cargas()).toHaveLength(1);
+    await esperaLoginMostrado(pagina, true);
     expect(loginGuardado().preferencias).toMatchObject({ usuario: 'gestor' });
     expect(screen.queryByTestId('mensagem-topo')).toBeNull();
   });

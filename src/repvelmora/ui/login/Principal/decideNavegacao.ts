@@ -23,7 +23,8 @@ import {
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
 
-const PAGINA_LOGIN = 'login.xhtml';
+/** The web application's own login page, which the back key and the re-login both know. */
+export const PAGINA_LOGIN = 'login.xhtml';
 const MARCA_DOWNLOAD = 'downloadmobile';
 const PREFIXO_DOWNLOAD = 'downloadmobile=';
 const ENDERECO_LOGOUT = 'j_spring_security_logout';
@@ -37,12 +38,16 @@ export interface AmbienteNavegacao {
   controle(): ControleWebView | null;
   /** Where a download shows its messages. */
   lugarMensagens: AreaMensagens;
-  /** Runs `acao` once the workspace is in view: what the app does for the page waits for it. */
-  quandoEmVista(acao: () => void): void;
+  /**
+   * Runs `acao` once the workspace is in view: what the app does for the page waits for it.
+   * `seEncerrada` runs instead when the workspace goes before it was ever in view.
+   */
+  quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
 }
 
+/** Settles once the workspace is in view, or once it has gone without being so. */
 function emVista(ambiente: AmbienteNavegacao): Promise<void> {
-  return new Promise((resolve) => ambiente.quandoEmVista(resolve));
+  return new Promise((resolve) => ambiente.quandoEmVista(resolve, resolve));
 }
 
 /**
@@ -79,7 +84,29 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
 }
 
 async function tentaRelogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
+  const decisao = await relogin(ambiente, navegacao);
+  return decisao === 'permitir' ? permiteTarde(ambiente, navegacao) : decisao;
+}
+
+/**
+ * A late `permitir` for a navigation that cannot be replayed (an iOS sub-frame's, a form's) would
+ * be dropped, and the tap would do nothing: the app loads the address itself instead.
+ */
+async function permiteTarde(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
+  if (navegacao.repetivel !== false) return 'permitir';
+  const controle = ambiente.controle();
+  if (controle === null) return 'cancelar';
+  const { url } = navegacao;
+  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
+  return 'cancelar';
+}
+
+async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
   await emVista(ambiente);
+  // A screen that went before it was ever in view does nothing more.
+  if (ambiente.controle() === null) {
+    return 'cancelar';
+  }
   const { link } = ambiente;
   const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
@@ -173,6 +200,10 @@ const corPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
 
 async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
   await emVista(ambiente);
+  // Gone before it was ever in view: the server is not asked.
+  if (ambiente.controle() === null) {
+    return 'cancelar';
+  }
   let resposta: RespostaHttp;
   try {
     resposta = await comLimiteDeTempo(HTTPSemCertificado().get(url), LIMITE_LOGOUT_MS);

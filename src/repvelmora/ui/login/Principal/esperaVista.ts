@@ -2,8 +2,16 @@
 export interface EsperaVista {
   /** The screen is in view, for good: what was held back runs now, in order. */
   abre(): void;
-  /** Runs `acao` now when the screen is in view, else once it is. */
-  quandoEmVista(acao: () => void): void;
+  /**
+   * The screen has gone without ever being in view (a set-up link replaced it under the splash):
+   * nothing held back runs, and whoever waits is told, so that no wait stays pending for ever.
+   */
+  encerra(): void;
+  /**
+   * Runs `acao` now when the screen is in view, else once it is; `seEncerrada` instead, now or
+   * later, when the screen has gone before that.
+   */
+  quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
 }
 
 /**
@@ -11,17 +19,25 @@ export interface EsperaVista {
  * what the page does that needs the user (a message, another app, another screen) waits.
  */
 export function criaEsperaVista(): EsperaVista {
-  let emVista = false;
-  const pendentes: (() => void)[] = [];
+  let estado: 'fora' | 'emVista' | 'encerrada' = 'fora';
+  let pendentes: { acao: () => void; seEncerrada?: () => void }[] = [];
   return {
     abre() {
-      if (emVista) return;
-      emVista = true;
-      pendentes.splice(0).forEach((acao) => acao());
+      if (estado !== 'fora') return;
+      estado = 'emVista';
+      pendentes.splice(0).forEach(({ acao }) => acao());
     },
-    quandoEmVista(acao) {
-      if (emVista) acao();
-      else pendentes.push(acao);
+    encerra() {
+      if (estado !== 'fora') return;
+      estado = 'encerrada';
+      const esperando = pendentes;
+      pendentes = [];
+      esperando.forEach(({ seEncerrada }) => seEncerrada?.());
+    },
+    quandoEmVista(acao, seEncerrada) {
+      if (estado === 'emVista') acao();
+      else if (estado === 'encerrada') seEncerrada?.();
+      else pendentes.push({ acao, seEncerrada });
     },
   };
 }

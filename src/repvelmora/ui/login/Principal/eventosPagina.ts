@@ -36,7 +36,7 @@ export interface AmbientePagina {
   /** Records a death of the content process; true when it died too often to load again. */
   morreDemais(): boolean;
   /** Runs `acao` once the workspace is in view (it may be made under the splash). */
-  quandoEmVista(acao: () => void): void;
+  quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
 }
 
 /** A page has loaded: its theme colour is read first, and only then the indicator goes. */

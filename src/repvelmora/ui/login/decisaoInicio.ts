@@ -1,16 +1,13 @@
 import { HTTPSemCertificado } from '@/genlib/utilger/http';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import type { Rota, RotasApp } from '@/navegacao/rotas';
 import type { Transicao } from '@/navegacao/transicoes';
 import { LIMITE_VERIFICACAO_MS } from '@/repvelmora/ui/login/ConfiguraServidor/verificaServidor';
-import {
-  RetornaCodigoModuloMobile,
-  RetornaStringDoModulo,
-} from '@/repvelmora/utils/utilvelmora/modulo';
+import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
 import { LeNotificacaoInicial } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { iniciaLinkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
   DC_RetornaLinkAcesso,
@@ -98,18 +95,14 @@ async function entraAutomaticamente(
   const codigoMobile = RetornaCodigoModuloMobile(link);
   if (codigoMobile === null) return login(link);
   try {
-    const resposta = await comLimiteDeTempo(
-      PostLoginAutomatico(
-        codigoMobile,
-        fcmToken ?? '',
-        link,
-        usuario,
-        RetornaStringDoModulo(link) ?? '',
-        senha,
-        tipoAcesso,
-      ),
-      LIMITE_LOGIN_MS,
-    );
+    const resposta = await EntraNoLink({
+      codigo: codigoMobile,
+      fcmToken: fcmToken ?? '',
+      link,
+      usuario,
+      senha,
+      tipoAcesso,
+    });
     if (resposta.status !== 200) return login(link);
     SetaCoresPost(resposta.cabecalhos);
     return principal(link, fcmToken, false);

@@ -1,15 +1,11 @@
 import { utf8 } from '@scure/base';
 import { Keyboard } from 'react-native';
 
-import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao/navegador';
-import {
-  RetornaCodigoModuloMobile,
-  RetornaStringDoModulo,
-} from '@/repvelmora/utils/utilvelmora/modulo';
+import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
+import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import { DC_SalvaDadosLogin } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
@@ -60,20 +56,15 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
 
     const codMobile = RetornaCodigoModuloMobile(tela.link);
     if (codMobile === null) throw new SemModulo();
-    const modulo = RetornaStringDoModulo(tela.link) ?? '';
 
-    const resposta = await comLimiteDeTempo(
-      PostLoginAutomatico(
-        codMobile,
-        fcmToken ?? '',
-        tela.link,
-        usuario,
-        modulo,
-        senha,
-        perfil.codigo,
-      ),
-      LIMITE_LOGIN_MS,
-    );
+    const resposta = await EntraNoLink({
+      codigo: codMobile,
+      fcmToken: fcmToken ?? '',
+      link: tela.link,
+      usuario,
+      senha,
+      tipoAcesso: perfil.codigo,
+    });
     if (!tela.aberta()) return;
 
     if (resposta.status === 200) {

@@ -4,15 +4,12 @@ import { RetornaCor } from '@/genlib/utilger/cores';
 import { type AreaMensagens, baixaArquivo } from '@/genlib/utilger/download';
 import { analisaEndereco, HTTPSemCertificado, type RespostaHttp } from '@/genlib/utilger/http';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
-import { LIMITE_LOGIN_MS, PostLoginAutomatico } from '@/genlib/utilger/loginAutomatico';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { substituiTodasTelas } from '@/navegacao';
 import { barrasSistema } from '@/plataforma/barrasSistema';
 import type { ControleWebView, Decisao, Navegacao } from '@/plataforma/webview/types';
-import {
-  RetornaCodigoModuloMobile,
-  RetornaStringDoModulo,
-} from '@/repvelmora/utils/utilvelmora/modulo';
+import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
+import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import {
   DC_LimpaDadosLogin,
   DC_RetornaSenha,
@@ -136,18 +133,7 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   try {
     // Whatever the server answers, the page is asked for again: a refused login shows its form.
     // A server that never answers costs the login's own limit, then the page's form shows.
-    await comLimiteDeTempo(
-      PostLoginAutomatico(
-        codigo,
-        fcmToken,
-        link,
-        usuario,
-        RetornaStringDoModulo(link) ?? '',
-        senha,
-        tipoAcesso,
-      ),
-      LIMITE_LOGIN_MS,
-    );
+    await EntraNoLink({ codigo, fcmToken, link, usuario, senha, tipoAcesso });
     const controle = ambiente.controle();
     if (controle === null) {
       return 'cancelar';

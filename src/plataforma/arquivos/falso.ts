@@ -127,6 +127,17 @@ function retem(
       verificaDestino(destino);
       estado.arquivos.set(destino, '');
     };
+    /** A destination the platform would refuse fails the download at its first bytes. */
+    const comecaOuFalha = (): boolean => {
+      try {
+        comeca();
+        return true;
+      } catch (erro) {
+        termina();
+        reject(erro);
+        return false;
+      }
+    };
     const cancela = () => {
       termina();
       cancelado = true;
@@ -142,24 +153,12 @@ function retem(
       url,
       progride(recebidos, total, parte = '') {
         if (terminado) throw new Error(`The download of ${url} has already ended`);
-        try {
-          comeca();
-        } catch (erro) {
-          termina();
-          reject(erro);
-          return;
-        }
+        if (!comecaOuFalha()) return;
         if (destino !== null) estado.arquivos.set(destino, estado.arquivos.get(destino) + parte);
         aoProgredir(recebidos, total);
       },
       conclui(status = 200) {
-        try {
-          comeca();
-        } catch (erro) {
-          termina();
-          reject(erro);
-          return;
-        }
+        if (!comecaOuFalha()) return;
         termina();
         if (typeof para !== 'string' && status === 200) {
           estado.operacoes.push({ tipo: 'salvaNoNavegador', nome: para.nome });

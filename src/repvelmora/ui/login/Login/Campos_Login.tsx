@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
-import { Platform, type TextInput as TextInputNativo, View } from 'react-native';
+import { Platform, type TextInputInstance, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
@@ -12,7 +12,7 @@ import { semEspacos } from './validacao';
 export type TipoTeclado = 'texto' | 'senhaVisivel';
 
 export interface CamposLoginProps {
-  foco: RefObject<TextInputNativo | null>;
+  foco: RefObject<TextInputInstance | null>;
   dica: string;
   tipoTeclado: TipoTeclado;
   texto: string;
@@ -20,7 +20,7 @@ export interface CamposLoginProps {
   /** The check's message from the last submission, or null. */
   erro: string | null;
   /** The field that comes next: the keyboard offers "next" and moves there. */
-  FocoCampo2?: RefObject<TextInputNativo | null>;
+  FocoCampo2?: RefObject<TextInputInstance | null>;
   senha?: boolean;
   ocultaSenha?: boolean;
   aoAlternarOcultaSenha?(): void;

@@ -1,5 +1,6 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
 import './configuracaoExpo';
+import './componentesNativos';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';

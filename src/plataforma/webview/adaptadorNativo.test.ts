@@ -44,6 +44,7 @@ function setup(
     plataforma,
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
+    imprime: async () => void comandos.push('imprime'),
     recriaVista: () => comandos.push('recriaVista'),
     // The app's own native module, as each phone has it.
     nativo: {

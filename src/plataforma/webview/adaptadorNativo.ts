@@ -45,6 +45,8 @@ interface Dependencias {
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
+  /** Opens the system's print dialog for this web view; settles when the dialog has ended. */
+  imprime(): Promise<void>;
   /** Puts a new native web view in place of one that cannot be used any more. */
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
@@ -59,6 +61,7 @@ export function criaAdaptadorNativo({
   plataforma,
   props: iniciais,
   carregaFonte,
+  imprime,
   recriaVista,
   nativo,
   aoToqueNoTopo,
@@ -78,7 +81,8 @@ export function criaAdaptadorNativo({
   // control must be enabled when a touch goes down or it never pulls, and the page's word comes
   // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
   let puxadaLivre = false;
-  // A window, a download or a file of the page's own needs the user's touch (one each).
+  // A window, a download, a file of the page's own or another site's print needs the user's touch
+  // (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
   // with how many it announces, so a new one takes the place of the one in progress.
@@ -200,6 +204,13 @@ export function criaAdaptadorNativo({
         alvo.injectJavaScript(scriptCorTema(canal.chave, id));
       });
     },
+    imprime(pagina) {
+      // Asked for one page and shown another meanwhile: that one never asked.
+      if (historico.atual() !== pagina) {
+        return Promise.reject(new Error('The page that asked is no longer shown'));
+      }
+      return imprime();
+    },
   };
 
   return {
@@ -287,7 +298,8 @@ export function criaAdaptadorNativo({
       props().aoFalharCarga(codigo);
     },
 
-    aoMensagem(dados: unknown): void {
+    /** `origem`: the sending frame as the platform names it (the event's `url`). */
+    aoMensagem(dados: unknown, origem?: string): void {
       const mensagem = canal.abre(dados);
       switch (mensagem?.tipo) {
         case 'console':
@@ -305,6 +317,11 @@ export function criaAdaptadorNativo({
         case 'arquivoFim':
           recebeArquivo(mensagem);
           break;
+        case 'imprime': {
+          const pedido = { origem: origem ?? null, pagina: historico.atual() };
+          gestos.pede((porGesto) => props().aoPedirImpressao?.({ ...pedido, porGesto }));
+          break;
+        }
         case 'topo':
           puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);

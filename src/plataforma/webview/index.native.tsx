@@ -7,9 +7,16 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import {
+  findNodeHandle,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -17,6 +24,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { impressao } from '@/plataforma/impressao';
 import { textos } from '@/textos';
 
 import { QuindaroNativoAndroid, QuindaroNativoIos } from '../../../modules/quindaro-nativo';
@@ -65,6 +73,8 @@ export function WebViewApp(props: PropsWebView) {
   // enabled again at each touch's end, so that the next one can pull.
   const [toqueNoTopo, defineToqueNoTopo] = useState(true);
   const [vista, defineVista] = useState(0);
+  // The app's own view around the web view: printing finds the native web view inside it.
+  const envoltorio = useRef<View>(null);
   const [adaptador] = useState<AdaptadorNativo>(() =>
     criaAdaptadorNativo({
       plataforma: IOS ? 'ios' : 'android',
@@ -74,6 +84,11 @@ export function WebViewApp(props: PropsWebView) {
           uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
           headers: { ...pedido.cabecalhos },
         })),
+      imprime: () => {
+        const tag = findNodeHandle(envoltorio.current);
+        if (tag === null) return Promise.reject(new Error('The web view is not on screen'));
+        return impressao.imprime(tag, textos.nomeAplicativo);
+      },
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
@@ -152,8 +167,9 @@ export function WebViewApp(props: PropsWebView) {
         adaptador.aoFalhar(erro.nativeEvent.code, erro.nativeEvent.url);
       }}
       // No onHttpError: an error status is a page the server sent, not a failed load.
-      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string }>) =>
-        adaptador.aoMensagem(nativeEvent.data)
+      // `url` is the sending frame as the platform knows it: Android's origin, iOS's address.
+      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string; url?: string }>) =>
+        adaptador.aoMensagem(nativeEvent.data, nativeEvent.url)
       }
       injectedJavaScriptBeforeContentLoaded={script}
       // Android may run the early script before the document exists: it runs again, once, after.
@@ -177,6 +193,9 @@ export function WebViewApp(props: PropsWebView) {
   // The end of a touch, as a touchend is what lets a browser's page open a popup.
   const tocavel = (
     <View
+      ref={envoltorio}
+      // Kept as a native view of its own, whose tag leads to the web view.
+      collapsable={false}
       style={IOS ? props.style : estilos.preenche}
       // Android: React Native's touch comes before anything the page says of it, so each touch
       // starts with no pull allowed.

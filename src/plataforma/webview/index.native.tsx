@@ -86,7 +86,9 @@ export function WebViewApp(props: PropsWebView) {
         })),
       imprime: () => {
         const tag = findNodeHandle(envoltorio.current);
-        if (tag === null) return Promise.reject(new Error('The web view is not on screen'));
+        if (typeof tag !== 'number') {
+          return Promise.reject(new Error('The web view is not on screen'));
+        }
         return impressao.imprime(tag, textos.nomeAplicativo);
       },
       recriaVista: () => defineVista((anterior) => anterior + 1),

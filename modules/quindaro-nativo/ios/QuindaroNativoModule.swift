@@ -1,5 +1,6 @@
 import ExpoModulesCore
 import QuickLook
+import UIKit
 import UserNotifications
 import WebKit
 

@@ -44,7 +44,7 @@ function setup(
     plataforma,
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
-    imprime: async () => void comandos.push('imprime'),
+    imprime: async (vista) => void comandos.push(`imprime ${vista}`),
     recriaVista: () => comandos.push('recriaVista'),
     // The app's own native module, as each phone has it.
     nativo: {
@@ -503,6 +503,7 @@ describe.each<Plataforma>(['ios', 'android'])('a page asking to print, on %s', (
       aoPedirImpressao: (pedido) => pedidos.push(pedido),
     });
     const { adaptador } = montado;
+    adaptador.ligaVista(7);
     const mostra = (url: string) => {
       adaptador.aoIniciar({ url });
       adaptador.aoTerminar({ url });
@@ -546,6 +547,6 @@ describe.each<Plataforma>(['ios', 'android'])('a page asking to print, on %s', (
     mostra('https://org.test/outra');
     await expect(adaptador.controle.imprime(INICIAL)).rejects.toThrow();
 
-    expect(comandos.filter((comando) => comando === 'imprime')).toHaveLength(1);
+    expect(comandos.filter((comando) => comando.startsWith('imprime'))).toEqual(['imprime 7']);
   });
 });

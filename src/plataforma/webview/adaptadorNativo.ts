@@ -45,8 +45,11 @@ interface Dependencias {
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
-  /** Opens the system's print dialog for this web view; settles when the dialog has ended. */
-  imprime(): Promise<void>;
+  /**
+   * Opens the system's print dialog for the web view inside the native view `vista` (its tag);
+   * settles when the dialog has ended.
+   */
+  imprime(vista: number): Promise<void>;
   /** Puts a new native web view in place of one that cannot be used any more. */
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
@@ -70,6 +73,8 @@ export function criaAdaptadorNativo({
   // Events read the props of the last render; commands go to the library's ref once it exists.
   let propsAtuais = iniciais;
   let ref: ComandosWebView | null = null;
+  // The tag of the app's own native view around the web view, once it is mounted.
+  let vista: number | null = null;
   const props = () => propsAtuais;
   const comandos = () => ref;
   let historico = new Historico();
@@ -209,7 +214,8 @@ export function criaAdaptadorNativo({
       if (historico.atual() !== pagina) {
         return Promise.reject(new Error('The page that asked is no longer shown'));
       }
-      return imprime();
+      if (vista === null) return Promise.reject(new Error('The web view is not on screen'));
+      return imprime(vista);
     },
   };
 
@@ -221,6 +227,9 @@ export function criaAdaptadorNativo({
     },
     ligaComandos(novo: ComandosWebView | null): void {
       ref = novo;
+    },
+    ligaVista(tag: number | null): void {
+      vista = tag;
     },
     /** Mounted: the cache is cleared and the app gets its handle. */
     inicia(): void {

@@ -7,7 +7,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import {
@@ -73,8 +72,6 @@ export function WebViewApp(props: PropsWebView) {
   // enabled again at each touch's end, so that the next one can pull.
   const [toqueNoTopo, defineToqueNoTopo] = useState(true);
   const [vista, defineVista] = useState(0);
-  // The app's own view around the web view: printing finds the native web view inside it.
-  const envoltorio = useRef<View>(null);
   const [adaptador] = useState<AdaptadorNativo>(() =>
     criaAdaptadorNativo({
       plataforma: IOS ? 'ios' : 'android',
@@ -84,13 +81,7 @@ export function WebViewApp(props: PropsWebView) {
           uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
           headers: { ...pedido.cabecalhos },
         })),
-      imprime: () => {
-        const tag = findNodeHandle(envoltorio.current);
-        if (typeof tag !== 'number') {
-          return Promise.reject(new Error('The web view is not on screen'));
-        }
-        return impressao.imprime(tag, textos.nomeAplicativo);
-      },
+      imprime: (tag) => impressao.imprime(tag, textos.nomeAplicativo),
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
@@ -107,6 +98,14 @@ export function WebViewApp(props: PropsWebView) {
 
   const ligaComandos = useCallback(
     (comandos: ComandosWebView | null) => adaptador.ligaComandos(comandos),
+    [adaptador],
+  );
+  // The app's own view around the web view: printing finds the native web view inside it.
+  const ligaEnvoltorio = useCallback(
+    (vista: View | null) => {
+      const tag = vista === null ? null : findNodeHandle(vista);
+      adaptador.ligaVista(typeof tag === 'number' ? tag : null);
+    },
     [adaptador],
   );
   const script = scriptPagina(adaptador.canal.chave);
@@ -195,7 +194,7 @@ export function WebViewApp(props: PropsWebView) {
   // The end of a touch, as a touchend is what lets a browser's page open a popup.
   const tocavel = (
     <View
-      ref={envoltorio}
+      ref={ligaEnvoltorio}
       // Kept as a native view of its own, whose tag leads to the web view.
       collapsable={false}
       style={IOS ? props.style : estilos.preenche}

@@ -34,11 +34,12 @@ function setup() {
     plataforma: Platform.OS === 'ios' ? 'ios' : 'android',
     props,
     carregaFonte: nada,
-    imprime: () => impressao.imprime(7, 'Quindaro'),
+    imprime: (vista) => impressao.imprime(vista, 'Quindaro'),
     recriaVista: nada,
     nativo: { limpaCookies: async () => {} },
   });
   adaptador.ligaComandos({ goBack: nada, reload: nada, injectJavaScript: nada });
+  adaptador.ligaVista(7);
   adaptador.inicia();
   const mostra = (url: string) => {
     adaptador.aoIniciar({ url });

@@ -25,6 +25,7 @@ jest.mock('@/plataforma/emblema', () => jest.requireActual('@/plataforma/emblema
 jest.mock('@/plataforma/saida', () => jest.requireActual('@/plataforma/saida/falso'));
 jest.mock('@/plataforma/orientacao', () => jest.requireActual('@/plataforma/orientacao/falso'));
 jest.mock('@/plataforma/arquivos', () => jest.requireActual('@/plataforma/arquivos/falso'));
+jest.mock('@/plataforma/impressao', () => jest.requireActual('@/plataforma/impressao/falso'));
 jest.mock('@/plataforma/animacao', () => jest.requireActual('@/plataforma/animacao/falso'));
 jest.mock('@/plataforma/webview', () => jest.requireActual('@/plataforma/webview/falso'));
 jest.mock('@/plataforma/leitorQr', () => jest.requireActual('@/plataforma/leitorQr/falso'));

@@ -1,11 +1,13 @@
 import ExpoModulesCore
 import QuickLook
+import UIKit
 import UserNotifications
 import WebKit
 
 public class QuindaroNativoModule: Module {
   // One preview at a time: a second open while one shows (or is being presented) is refused.
   private var visualizacao: VisualizacaoArquivo?
+  private let impressao = ImpressaoWebView()
 
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
@@ -58,6 +60,23 @@ public class QuindaroNativoModule: Module {
     AsyncFunction("visualizaArquivo") { (url: URL, promise: Promise) in
       MainActor.assumeIsolated {
         self.visualiza(url: url, promise: promise)
+      }
+    }.runOnQueue(.main)
+
+    // Settles when the print sheet has gone, whatever the user chose in it.
+    AsyncFunction("imprimeWebView") { (vista: Int, nomeReserva: String, promise: Promise) in
+      MainActor.assumeIsolated {
+        guard let alvo = self.appContext?.findView(withTag: vista, ofType: UIView.self) else {
+          promise.reject("ERR_SEM_VISTA", "The web view is not on screen")
+          return
+        }
+        do {
+          try self.impressao.imprime(vista: alvo, nomeReserva: nomeReserva) {
+            promise.resolve()
+          }
+        } catch {
+          promise.reject("ERR_IMPRESSAO", "The print sheet did not open: \(error)")
+        }
       }
     }.runOnQueue(.main)
   }

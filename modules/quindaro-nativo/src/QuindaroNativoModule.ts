@@ -7,6 +7,13 @@ interface QuindaroNativoComum {
   encerraProcesso(): void;
   /** Removes every cookie of the web view's store; resolves once they are gone. */
   limpaCookies(): Promise<void>;
+  /**
+   * Opens the system's print dialog for the one web view inside the native view tagged `vista`,
+   * its job named after the page's title, or `nomeReserva` when it has none. Resolves when the
+   * dialog has ended (printed, saved or cancelled); rejects when it could not open, another one
+   * being up included.
+   */
+  imprimeWebView(vista: number, nomeReserva: string): Promise<void>;
 }
 
 export interface ModuloNativoIos extends QuindaroNativoComum {

@@ -5,7 +5,7 @@ import {
   type Plataforma,
   VALIDADE_GESTO_MS,
 } from './adaptadorNativo';
-import type { Decisao, Navegacao, PedidoCarga, PropsWebView } from './types';
+import type { Decisao, Navegacao, PedidoCarga, PedidoImpressao, PropsWebView } from './types';
 
 const INICIAL = 'https://org.test/kav310/inicio.xhtml';
 
@@ -44,6 +44,7 @@ function setup(
     plataforma,
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
+    imprime: async (vista) => void comandos.push(`imprime ${vista}`),
     recriaVista: () => comandos.push('recriaVista'),
     // The app's own native module, as each phone has it.
     nativo: {
@@ -492,5 +493,60 @@ describe('the phone adapter on Android', () => {
       ],
       indiceAtual: 2,
     });
+  });
+});
+
+describe.each<Plataforma>(['ios', 'android'])('a page asking to print, on %s', (plataforma) => {
+  function imprimindo() {
+    const pedidos: PedidoImpressao[] = [];
+    const montado = setup(plataforma, () => 'permitir', {
+      aoPedirImpressao: (pedido) => pedidos.push(pedido),
+    });
+    const { adaptador } = montado;
+    adaptador.ligaVista(7);
+    const mostra = (url: string) => {
+      adaptador.aoIniciar({ url });
+      adaptador.aoTerminar({ url });
+    };
+    const pede = (origem: string, chave = adaptador.canal.chave) =>
+      adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'imprime' }), origem);
+    return { ...montado, pedidos, mostra, pede };
+  }
+
+  it("tells the app the frame the platform named and the page shown, with the user's touch once", () => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, pedidos, mostra, pede } = imprimindo();
+      mostra(INICIAL);
+
+      adaptador.aoTocar();
+      pede('https://org.test');
+      // A loop of requests: the touch went to the first.
+      for (let vez = 0; vez < 3; vez += 1) pede('https://org.test');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      // What the page posts without the key is not the app's script.
+      pede('https://org.test', 'outra-chave');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+
+      expect(pedidos).toEqual([
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: true },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prints the page that asked, and nothing once another is shown', async () => {
+    const { adaptador, comandos, mostra } = imprimindo();
+    mostra(INICIAL);
+
+    await adaptador.controle.imprime(INICIAL);
+    mostra('https://org.test/outra');
+    await expect(adaptador.controle.imprime(INICIAL)).rejects.toThrow();
+
+    expect(comandos.filter((comando) => comando.startsWith('imprime'))).toEqual(['imprime 7']);
   });
 });

@@ -45,6 +45,11 @@ interface Dependencias {
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
+  /**
+   * Opens the system's print dialog for the web view inside the native view `vista` (its tag);
+   * settles when the dialog has ended.
+   */
+  imprime(vista: number): Promise<void>;
   /** Puts a new native web view in place of one that cannot be used any more. */
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
@@ -59,6 +64,7 @@ export function criaAdaptadorNativo({
   plataforma,
   props: iniciais,
   carregaFonte,
+  imprime,
   recriaVista,
   nativo,
   aoToqueNoTopo,
@@ -67,6 +73,8 @@ export function criaAdaptadorNativo({
   // Events read the props of the last render; commands go to the library's ref once it exists.
   let propsAtuais = iniciais;
   let ref: ComandosWebView | null = null;
+  // The tag of the app's own native view around the web view, once it is mounted.
+  let vista: number | null = null;
   const props = () => propsAtuais;
   const comandos = () => ref;
   let historico = new Historico();
@@ -78,7 +86,8 @@ export function criaAdaptadorNativo({
   // control must be enabled when a touch goes down or it never pulls, and the page's word comes
   // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
   let puxadaLivre = false;
-  // A window, a download or a file of the page's own needs the user's touch (one each).
+  // A window, a download, a file of the page's own or another site's print needs the user's touch
+  // (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
   // with how many it announces, so a new one takes the place of the one in progress.
@@ -200,6 +209,14 @@ export function criaAdaptadorNativo({
         alvo.injectJavaScript(scriptCorTema(canal.chave, id));
       });
     },
+    imprime(pagina) {
+      // Asked for one page and shown another meanwhile: that one never asked.
+      if (historico.atual() !== pagina) {
+        return Promise.reject(new Error('The page that asked is no longer shown'));
+      }
+      if (vista === null) return Promise.reject(new Error('The web view is not on screen'));
+      return imprime(vista);
+    },
   };
 
   return {
@@ -210,6 +227,9 @@ export function criaAdaptadorNativo({
     },
     ligaComandos(novo: ComandosWebView | null): void {
       ref = novo;
+    },
+    ligaVista(tag: number | null): void {
+      vista = tag;
     },
     /** Mounted: the cache is cleared and the app gets its handle. */
     inicia(): void {
@@ -287,7 +307,8 @@ export function criaAdaptadorNativo({
       props().aoFalharCarga(codigo);
     },
 
-    aoMensagem(dados: unknown): void {
+    /** `origem`: the sending frame as the platform names it (the event's `url`). */
+    aoMensagem(dados: unknown, origem?: string): void {
       const mensagem = canal.abre(dados);
       switch (mensagem?.tipo) {
         case 'console':
@@ -305,6 +326,11 @@ export function criaAdaptadorNativo({
         case 'arquivoFim':
           recebeArquivo(mensagem);
           break;
+        case 'imprime': {
+          const pedido = { origem: origem ?? null, pagina: historico.atual() };
+          gestos.pede((porGesto) => props().aoPedirImpressao?.({ ...pedido, porGesto }));
+          break;
+        }
         case 'topo':
           puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);

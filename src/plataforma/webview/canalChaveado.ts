@@ -14,7 +14,9 @@ export type MensagemPagina =
   | { tipo: 'arquivo'; id: string; nome: string; tamanho: number }
   /** `dados` null: the part was no base64, and the file cannot be whole. */
   | { tipo: 'arquivoParte'; id: string; dados: string | null }
-  | { tipo: 'arquivoFim'; id: string; falhou: boolean };
+  | { tipo: 'arquivoFim'; id: string; falhou: boolean }
+  /** The page called print(): it names nothing, the app prints what the web view shows. */
+  | { tipo: 'imprime' };
 
 export interface CanalChaveado {
   readonly chave: string;
@@ -80,6 +82,7 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
         return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
       }
+      if (mensagem.tipo === 'imprime') return { tipo: 'imprime' };
       if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
         return { tipo: 'topo', noTopo: mensagem.noTopo };
       }

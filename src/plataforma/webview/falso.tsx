@@ -2,6 +2,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
+import { impressao } from '@/plataforma/impressao';
+import { textos } from '@/textos';
+
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
 import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
@@ -15,7 +18,8 @@ export type PedidoApp =
   | { tipo: 'navega'; url: string }
   | { tipo: 'limpaCache' }
   | { tipo: 'limpaCookies' }
-  | { tipo: 'volta' };
+  | { tipo: 'volta' }
+  | { tipo: 'imprime' };
 
 /** How a navigation of the page ended: `externa` went to another app without being asked about. */
 export type DesfechoNavegacao = Resposta | 'externa';
@@ -54,6 +58,9 @@ interface Instancia {
   /** A tap the page saw, not yet used by a window. */
   gesto: boolean;
 }
+
+/** The native tag the double's web view would have. */
+export const TAG_VISTA = 41;
 
 let instancia: Instancia | null = null;
 let pedidos: PedidoApp[] = [];
@@ -174,6 +181,14 @@ function criaControle(alvo: Instancia): ControleWebView {
       const url = alvo.historico.atual();
       return url === null ? null : (coresPorEndereco.get(url) ?? null);
     },
+    imprime(pagina) {
+      pedidos.push({ tipo: 'imprime' });
+      // As the phones' adapter: only the page that asked is printed, through the platform's dialog.
+      if (alvo.historico.atual() !== pagina) {
+        return Promise.reject(new Error('The page that asked is no longer shown'));
+      }
+      return impressao.imprime(TAG_VISTA, textos.nomeAplicativo);
+    },
   };
 }
 
@@ -267,6 +282,17 @@ export const webViewFalsa = {
     const porGesto = alvo.gesto;
     alvo.gesto = false;
     alvo.props().aoAbrirJanela(url, porGesto);
+  },
+  /**
+   * The page calls print(): from its main frame by default, or from a frame of `origem`. It uses
+   * up the user's last tap, if any, as a window does.
+   */
+  pedeImpressao(origem?: string): void {
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    const pagina = alvo.historico.atual();
+    alvo.props().aoPedirImpressao?.({ origem: origem ?? pagina, pagina, porGesto });
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { controleImpressao } from '@/plataforma/impressao/falso';
+import { textos } from '@/textos';
+
 import type { ControleWebView, PropsWebView } from './types';
 
 // The library's JS runs as it is; only its native module, absent here, stands in for the phone.
@@ -19,6 +22,9 @@ jest.mock('../../../modules/quindaro-nativo', () => ({
   QuindaroNativoIos: mockNativo,
   QuindaroNativoAndroid: { limpaCookies: mockNativo.limpaCookies },
 }));
+
+// Jest draws no native views, so no view has a tag: a mounted one gets this one.
+const TAG_NATIVA = 57;
 
 // The app's tests get the double; these are the phones' adapter itself.
 const { WebViewApp } = jest.requireActual<typeof import('./index.native')>('./index.native');
@@ -297,5 +303,46 @@ describe('the phone web view', () => {
     expect(controle().enabled).toBe(false);
     toque(true);
     expect(controle().enabled).toBe(true);
+  });
+});
+
+describe('the phone web view asked to print', () => {
+  it('names the frame the platform reported, and prints the web view inside its own native view', async () => {
+    jest.useFakeTimers();
+    const tags = jest
+      .spyOn(
+        jest.requireActual<{ findNodeHandle: unknown }>('react-native'),
+        'findNodeHandle',
+        'get',
+      )
+      .mockReturnValue((vista: unknown) => (vista ? TAG_NATIVA : null));
+    try {
+      const aoPedirImpressao = jest.fn();
+      const { nativa, controle, unmount } = setup({ aoPedirImpressao });
+      const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+      fireEvent(nativa(), 'onLoadingStart', { nativeEvent: { url: INICIAL } });
+      fireEvent(nativa(), 'onLoadingFinish', { nativeEvent: { url: INICIAL } });
+
+      fireEvent(nativa(), 'touchEnd');
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'imprime' }), url: 'https://org.test' },
+      });
+      const dialogo = controle.imprime(INICIAL);
+
+      expect(aoPedirImpressao).toHaveBeenCalledWith({
+        origem: 'https://org.test',
+        pagina: INICIAL,
+        porGesto: true,
+      });
+      expect(controleImpressao.abertos()).toEqual([
+        { vista: TAG_NATIVA, nomeReserva: textos.nomeAplicativo },
+      ]);
+      controleImpressao.termina();
+      await expect(dialogo).resolves.toBeUndefined();
+      unmount();
+    } finally {
+      tags.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -9,7 +9,13 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import {
+  findNodeHandle,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -17,6 +23,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { impressao } from '@/plataforma/impressao';
 import { textos } from '@/textos';
 
 import { QuindaroNativoAndroid, QuindaroNativoIos } from '../../../modules/quindaro-nativo';
@@ -74,6 +81,7 @@ export function WebViewApp(props: PropsWebView) {
           uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
           headers: { ...pedido.cabecalhos },
         })),
+      imprime: (tag) => impressao.imprime(tag, textos.nomeAplicativo),
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
@@ -90,6 +98,14 @@ export function WebViewApp(props: PropsWebView) {
 
   const ligaComandos = useCallback(
     (comandos: ComandosWebView | null) => adaptador.ligaComandos(comandos),
+    [adaptador],
+  );
+  // The app's own view around the web view: printing finds the native web view inside it.
+  const ligaEnvoltorio = useCallback(
+    (vista: View | null) => {
+      const tag = vista === null ? null : findNodeHandle(vista);
+      adaptador.ligaVista(typeof tag === 'number' ? tag : null);
+    },
     [adaptador],
   );
   const script = scriptPagina(adaptador.canal.chave);
@@ -152,8 +168,9 @@ export function WebViewApp(props: PropsWebView) {
         adaptador.aoFalhar(erro.nativeEvent.code, erro.nativeEvent.url);
       }}
       // No onHttpError: an error status is a page the server sent, not a failed load.
-      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string }>) =>
-        adaptador.aoMensagem(nativeEvent.data)
+      // `url` is the sending frame as the platform knows it: Android's origin, iOS's address.
+      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string; url?: string }>) =>
+        adaptador.aoMensagem(nativeEvent.data, nativeEvent.url)
       }
       injectedJavaScriptBeforeContentLoaded={script}
       // Android may run the early script before the document exists: it runs again, once, after.
@@ -177,6 +194,9 @@ export function WebViewApp(props: PropsWebView) {
   // The end of a touch, as a touchend is what lets a browser's page open a popup.
   const tocavel = (
     <View
+      ref={ligaEnvoltorio}
+      // Kept as a native view of its own, whose tag leads to the web view.
+      collapsable={false}
       style={IOS ? props.style : estilos.preenche}
       // Android: React Native's touch comes before anything the page says of it, so each touch
       // starts with no pull allowed.

@@ -129,6 +129,14 @@ function criaAdaptador(iniciais: PropsWebView) {
       const cor = documento.querySelector('meta[name="theme-color"]')?.getAttribute('content');
       return cor !== undefined && cor !== null && cor.trim() !== '' ? cor : null;
     },
+    // The browser's own dialog, for the frame alone: nothing of the app's is printed with it.
+    async imprime(pagina) {
+      const janela = janelaLegivel(quadro());
+      if (janela === null || janela.location.href !== pagina) {
+        throw new Error('The page that asked is no longer shown');
+      }
+      janela.print();
+    },
   };
 
   // Counts the frame's loads: a failure confirmed after a newer load is not reported.

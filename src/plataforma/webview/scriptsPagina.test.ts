@@ -208,3 +208,26 @@ describe('the page script in a document', () => {
     ]);
   });
 });
+
+describe("the page's print() in a document", () => {
+  it('asks the app once per call, from the page and from its frames, those added later included, and returns at once', () => {
+    const pagina = paginaJsdom('<iframe id="quadro"></iframe>');
+    // Run again after the content, as Android does: nothing is asked twice.
+    pagina.window.eval(scriptPagina(criaCanal().chave));
+    const { document } = pagina.window;
+    const novo = document.createElement('iframe');
+    document.body.appendChild(novo);
+    const quadro = pagina.elemento('#quadro') as HTMLIFrameElement;
+
+    const devolvido = pagina.window.print();
+    quadro.contentWindow!.print();
+    novo.contentWindow!.print();
+
+    expect(devolvido).toBeUndefined();
+    expect(pagina.recebidas()).toEqual([
+      { tipo: 'imprime' },
+      { tipo: 'imprime' },
+      { tipo: 'imprime' },
+    ]);
+  });
+});

@@ -38,6 +38,19 @@ export interface PedidoCarga {
   cabecalhos: Record<string, string>;
 }
 
+/** A page's print(), as the phones report it. */
+export interface PedidoImpressao {
+  /**
+   * The frame that asked, as the platform names it (its origin or address), never as the page
+   * claims it; null where the platform does not say.
+   */
+  origem: string | null;
+  /** The address shown when it asked. */
+  pagina: string | null;
+  /** True for the first request of a tap the user made (at most one per gesture). */
+  porGesto: boolean;
+}
+
 export interface HistoricoWebView {
   entradas: { url: string }[];
   /** Index of the entry shown; -1 while nothing has been shown. */
@@ -61,6 +74,11 @@ export interface ControleWebView {
   volta(): Promise<void>;
   /** The page's theme colour as the page wrote it (any CSS notation), or null when it has none. */
   corTema(): Promise<string | null>;
+  /**
+   * The system's print dialog for what the web view shows, if it still shows `pagina`; resolves
+   * when the dialog has ended, rejects when it did not open (another page, another dialog up).
+   */
+  imprime(pagina: string | null): Promise<void>;
 }
 
 export interface PropsWebView {
@@ -100,6 +118,11 @@ export interface PropsWebView {
    * true for the first window of a tap or key the user made (at most one per gesture).
    */
   aoAbrirJanela(url: string, porGesto: boolean): void;
+  /**
+   * The page called print(). Only the phones ask: the browser's frame prints itself, with its
+   * own dialog.
+   */
+  aoPedirImpressao?(pedido: PedidoImpressao): void;
   /** An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own). */
   aoAbrirExterno(url: string): void;
   /** The web content process died; the page is blank until something is loaded. */

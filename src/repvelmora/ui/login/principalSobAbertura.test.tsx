@@ -10,10 +10,11 @@ import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
-import { webViewFalsa } from '@/plataforma/webview/falso';
+import { TAG_VISTA, webViewFalsa } from '@/plataforma/webview/falso';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
 
@@ -175,6 +176,25 @@ describe('the workspace made beneath the splash', () => {
       { tipo: 'navega', url: `${link()}relatorio.xhtml` },
     ]);
     expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
+  it("prints the server's page only once the splash has gone, and no other site's for a tap beneath it", async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      webViewFalsa.pedeImpressao();
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
+      webViewFalsa.pedeImpressao('https://outro.test/');
+    });
+    await avanca(0);
+    expect(controleImpressao.abertos()).toEqual([]);
+
+    await terminaAbertura();
+
+    expect(controleImpressao.abertos()).toEqual([
+      { vista: TAG_VISTA, nomeReserva: textos.nomeAplicativo },
+    ]);
+    expect(controleImpressao.recusados()).toBe(0);
   });
 
   it('checks a logout the page heads for only once the splash has gone', async () => {

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { textos } from '@/textos';
 import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
+import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { controleMensageria } from '@/plataforma/mensageria/falso';
 import { controleSaida } from '@/plataforma/saida/falso';
@@ -442,6 +443,31 @@ describe('addresses that are not for the web view', () => {
     await esperaTrabalho();
 
     expect(controleLinksExternos.abertos()).toEqual(['https://outro.exemplo/0']);
+  });
+});
+
+describe('a page that prints', () => {
+  it("opens the print dialog for the server's page, and its end leaves the workspace as it was", async () => {
+    await abre();
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+      webViewFalsa.pedeImpressao();
+      // Another site's frame in the page, asking by itself: nothing.
+      webViewFalsa.pedeImpressao('https://outro.exemplo/');
+    });
+    await esperaTrabalho();
+    expect(controleImpressao.emCurso()).toBe(true);
+
+    act(() => controleImpressao.termina());
+    await esperaTrabalho();
+
+    expect(controleImpressao.abertos()).toHaveLength(1);
+    expect(controleImpressao.recusados()).toBe(0);
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: LINK }, { url: PAGINA }],
+      indiceAtual: 1,
+    });
   });
 });
 

@@ -38,6 +38,7 @@ import {
   aoTerminarCarga,
   criaContadorMortes,
 } from './eventosPagina';
+import { aoPedirImpressao } from './impressaoPagina';
 import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
@@ -242,6 +243,17 @@ export function PaginaPrincipal({
                 coberta = true;
               }}
               aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
+              // Printing waits for the screen as a window does, and no tap can come from under it.
+              aoPedirImpressao={(pedido) => {
+                let coberta = false;
+                vista.quandoEmVista(() =>
+                  aoPedirImpressao(link, ativa.current ? webViewController.current : null, {
+                    ...pedido,
+                    porGesto: pedido.porGesto && !coberta,
+                  }),
+                );
+                coberta = true;
+              }}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}

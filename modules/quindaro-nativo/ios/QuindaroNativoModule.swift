@@ -6,6 +6,9 @@ import WebKit
 public class QuindaroNativoModule: Module {
   // One preview at a time: a second open while one shows (or is being presented) is refused.
   private var visualizacao: VisualizacaoArquivo?
+  // What shows it: once UIKit no longer presents it, the preview is over even if QuickLook's
+  // dismiss call never came, so that files do not silently stop opening.
+  private weak var controladorAberto: QLPreviewController?
 
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
@@ -31,8 +34,14 @@ public class QuindaroNativoModule: Module {
       }
     }
 
-    // The web view library uses the default store; its cookies hold the web session.
+    // The web view library uses the default store; its cookies hold the web session. Downloads
+    // and the app's own requests go through URLSession's default configuration, whose cookies
+    // live apart, in the shared storage: every one of those goes too, as the web view's do.
     AsyncFunction("limpaCookies") { (promise: Promise) in
+      let compartilhados = HTTPCookieStorage.shared
+      for cookie in compartilhados.cookies ?? [] {
+        compartilhados.deleteCookie(cookie)
+      }
       MainActor.assumeIsolated {
         WKWebsiteDataStore.default().removeData(
           ofTypes: [WKWebsiteDataTypeCookies], modifiedSince: .distantPast
@@ -65,8 +74,11 @@ public class QuindaroNativoModule: Module {
   @MainActor
   private func visualiza(url: URL, promise: Promise) {
     if visualizacao != nil {
-      promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
-      return
+      if let aberto = controladorAberto, aberto.presentingViewController != nil {
+        promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
+        return
+      }
+      visualizacao = nil
     }
     // UIKit refuses to present over a controller that is still shown or still being dismissed.
     guard let tela = appContext?.utilities?.currentViewController(),
@@ -83,6 +95,7 @@ public class QuindaroNativoModule: Module {
     let controlador = QLPreviewController()
     controlador.dataSource = nova
     controlador.delegate = nova
+    controladorAberto = controlador
     tela.present(controlador, animated: true, completion: nil)
     // An accepted presentation sets this at once; UIKit documents no completion call for a
     // refused one, so it is read here, and the promise settles here, once.

@@ -11,7 +11,10 @@ import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
 import { comparaComOrcamento, exportaBundles } from './verificacaoNativa/bundles.mjs';
-import { verificaCodigoNativo, verificaRecursosAndroid } from './verificacaoNativa/codigoNativo.mjs';
+import {
+  verificaCodigoNativo,
+  verificaRecursosAndroid,
+} from './verificacaoNativa/codigoNativo.mjs';
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';

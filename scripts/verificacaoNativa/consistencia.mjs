@@ -168,7 +168,12 @@ export async function verificaConsistencia(pasta) {
       const contrato = daPlataforma.find((c) => c.nome === modulo.nome);
       if (!contrato) continue;
       const onde = `${plataforma}: ${modulo.nome} (${contrato.origem})`;
-      comparaNomes(`${onde}, funções`, [...contrato.funcoes.keys()], [...modulo.funcoes.keys()], erros);
+      comparaNomes(
+        `${onde}, funções`,
+        [...contrato.funcoes.keys()],
+        [...modulo.funcoes.keys()],
+        erros,
+      );
       for (const [funcao, tipo] of modulo.funcoes) {
         const esperado = contrato.funcoes.get(funcao);
         if (esperado && esperado !== tipo) {

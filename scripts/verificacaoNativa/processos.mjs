@@ -15,7 +15,9 @@ export function executa(comando, argumentos, { cwd, env = process.env } = {}) {
       if (codigo === 0) resolve(saida);
       else {
         const fim = saida.trim().split('\n').slice(-15).join('\n');
-        const erro = new Error(`${comando} ${argumentos.join(' ')} terminou com ${codigo}:\n${fim}`);
+        const erro = new Error(
+          `${comando} ${argumentos.join(' ')} terminou com ${codigo}:\n${fim}`,
+        );
         reject(Object.assign(erro, { saida }));
       }
     });

@@ -139,7 +139,15 @@ class Gerador {
    * The text of `no`'s source range with each type written out in full and each default value
    * replaced, or null when a type it names has no stand-in. Types it reaches are queued at `nivel`.
    */
-  reescreve(no, arquivo, parametros, nivel, inicio = no.startIndex, fim = no.endIndex, extras = []) {
+  reescreve(
+    no,
+    arquivo,
+    parametros,
+    nivel,
+    inicio = no.startIndex,
+    fim = no.endIndex,
+    extras = [],
+  ) {
     const trocas = [...extras];
     for (const tipo of procura(no, (n) => n.type === 'user_type')) {
       if (tipo.startIndex < inicio || tipo.endIndex > fim) continue;
@@ -151,7 +159,8 @@ class Gerador {
       const segmentos = filhos(tipo, 'identifier');
       if (segmentos.length > 1 && this.indice.tipos.has(completo)) return null;
       this.alcanca(completo, nivel);
-      if (completo !== primeiro.text) trocas.push([primeiro.startIndex, primeiro.endIndex, completo]);
+      if (completo !== primeiro.text)
+        trocas.push([primeiro.startIndex, primeiro.endIndex, completo]);
     }
     for (const parametros_ of procura(no, (n) => n.type === 'function_value_parameters')) {
       for (let i = 0; i < parametros_.childCount - 1; i++) {
@@ -174,7 +183,9 @@ class Gerador {
 
   parametrosDeTipo(declaracao) {
     const lista = filho(declaracao, 'type_parameters');
-    return new Set(lista ? filhos(lista, 'type_parameter').map((p) => filho(p, 'identifier').text) : []);
+    return new Set(
+      lista ? filhos(lista, 'type_parameter').map((p) => filho(p, 'identifier').text) : [],
+    );
   }
 
   anotacoes(anotacoes) {
@@ -222,7 +233,16 @@ class Gerador {
       extras,
     );
     if (assinatura === null) return null;
-    const mantidas = ['override', 'inline', 'operator', 'infix', 'suspend', 'open', 'abstract', 'protected'];
+    const mantidas = [
+      'override',
+      'inline',
+      'operator',
+      'infix',
+      'suspend',
+      'open',
+      'abstract',
+      'protected',
+    ];
     const prefixo = [this.anotacoes(anotacoes), ...mantidas.filter((m) => palavras.has(m))]
       .filter(Boolean)
       .join(' ');
@@ -270,9 +290,11 @@ class Gerador {
           .map((partes) => partes.filter(Boolean).join(' '))
           .join(', ')}>`
       : '';
-    if (declaracao.type === 'object_declaration') return { tipo: 'object', texto: `object ${nome}` };
+    if (declaracao.type === 'object_declaration')
+      return { tipo: 'object', texto: `object ${nome}` };
     if (palavras.has('enum')) return { tipo: 'enum', texto: `enum class ${nome}${tipos}` };
-    if (palavras.has('annotation')) return { tipo: 'annotation', texto: `annotation class ${nome}` };
+    if (palavras.has('annotation'))
+      return { tipo: 'annotation', texto: `annotation class ${nome}` };
     if (interface_) return { tipo: 'interface', texto: `interface ${nome}${tipos}` };
     // Every class is abstract here: nothing constructs them, and the module may extend them.
     return { tipo: 'classe', texto: `abstract class ${nome}${tipos}` };
@@ -331,7 +353,11 @@ class Gerador {
         const nomeMembro =
           membro.childForFieldName('name')?.text ??
           filho(filho(membro, 'variable_declaration'), 'identifier')?.text;
-        membros.push({ linha, nome: nomeMembro, sobrepoe: modificadores(membro).palavras.has('override') });
+        membros.push({
+          linha,
+          nome: nomeMembro,
+          sobrepoe: modificadores(membro).palavras.has('override'),
+        });
       }
     }
     const heranca = supertipos.length ? ` : ${supertipos.map((s) => s.texto).join(', ')}` : '';
@@ -353,7 +379,8 @@ export async function escreveSubstitutosExpo(raizExpo, pastaEscritos, importacoe
   const funcoes = [];
   for (const importacao of importacoes) {
     if (indiceExpo.tipos.has(importacao)) gerador.alcanca(importacao, 0);
-    else if (indiceExpo.funcoes.has(importacao)) funcoes.push(...indiceExpo.funcoes.get(importacao));
+    else if (indiceExpo.funcoes.has(importacao))
+      funcoes.push(...indiceExpo.funcoes.get(importacao));
     else ausentes.push(importacao);
   }
   const porPacote = new Map();

@@ -36,12 +36,9 @@ public class QuindaroNativoModule: Module {
 
     // The web view library uses the default store; its cookies hold the web session. Downloads
     // and the app's own requests go through URLSession's default configuration, whose cookies
-    // live apart, in the shared storage: every one of those goes too, as the web view's do.
-    AsyncFunction("limpaCookies") { (promise: Promise) in
-      let compartilhados = HTTPCookieStorage.shared
-      for cookie in compartilhados.cookies ?? [] {
-        compartilhados.deleteCookie(cookie)
-      }
+    // live apart, in the shared storage: those the link's host would be sent go too.
+    AsyncFunction("limpaCookies") { (link: URL, promise: Promise) in
+      QuindaroNativoModule.removeCookiesCompartilhados(de: link)
       MainActor.assumeIsolated {
         WKWebsiteDataStore.default().removeData(
           ofTypes: [WKWebsiteDataTypeCookies], modifiedSince: .distantPast
@@ -69,6 +66,20 @@ public class QuindaroNativoModule: Module {
         self.visualiza(url: url, promise: promise)
       }
     }.runOnQueue(.main)
+  }
+
+  // Cookies ignore the port and, for the host, the path: every cookie whose domain matches the
+  // link's host (exactly, or as a parent domain set with a leading dot).
+  private static func removeCookiesCompartilhados(de link: URL) {
+    guard let host = link.host?.lowercased() else { return }
+    let armazenamento = HTTPCookieStorage.shared
+    for cookie in armazenamento.cookies ?? [] {
+      let dominio = cookie.domain.lowercased()
+      let pai = dominio.hasPrefix(".") ? String(dominio.dropFirst()) : dominio
+      if host == pai || (dominio.hasPrefix(".") && host.hasSuffix(dominio)) {
+        armazenamento.deleteCookie(cookie)
+      }
+    }
   }
 
   @MainActor

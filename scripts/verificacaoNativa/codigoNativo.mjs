@@ -77,7 +77,7 @@ async function consistencia(raiz) {
   ];
   return {
     linha: [
-      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript) em ${tempo()}:`,
+      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}:`,
       ...modulo.verificados.map((v) => `  ${v}`),
     ].join('\n'),
     erros: [...modulo.erros, ...provas],

@@ -29,12 +29,19 @@ async function importacoesExpo(arquivos) {
   return [...nomes];
 }
 
-/** kotlinc's diagnostics as `arquivo:linha:coluna: texto`, the file relative to `raiz`. */
-function diagnosticos(saida, raiz) {
+/**
+ * kotlinc's diagnostics as `arquivo:linha:coluna: texto`, the file relative to `raiz`; one in a
+ * generated stand-in says so, since it means the SDK changed in a way the generator cannot follow.
+ */
+function diagnosticos(saida, raiz, substitutos) {
   return saida
     .split('\n')
     .filter((linha) => /^(error|warning): /.test(linha) || /:\d+:\d+: (error|warning):/.test(linha))
-    .map((linha) => linha.replace(`${raiz}${path.sep}`, ''));
+    .map((linha) =>
+      linha.startsWith(substitutos)
+        ? `substituto gerado ${path.relative(substitutos, linha)}`
+        : linha.replace(`${raiz}${path.sep}`, ''),
+    );
 }
 
 /**
@@ -69,7 +76,7 @@ export async function compilaKotlin({ raiz, pastaFontes, pastaTemporaria }) {
     if (!falha.saida) throw falha;
     saida = falha.saida;
   }
-  const linhas = diagnosticos(saida, raiz);
+  const linhas = diagnosticos(saida, raiz, substitutos);
   const errosKotlin = linhas.filter((linha) => / error: |^error: /.test(linha));
   return {
     arquivos: fontes.map((arquivo) => path.relative(raiz, arquivo)),

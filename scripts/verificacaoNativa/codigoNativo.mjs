@@ -19,6 +19,9 @@ const cronometro = () => {
   return () => `${((Date.now() - inicio) / 1000).toFixed(1)} s`;
 };
 
+const amostras = (quantas, provas) =>
+  provas.length === 0 ? `; as ${quantas} falhas das amostras, achadas` : '';
+
 /** The lines marked `// falha` of each Kotlin sample, as `arquivo:linha`. */
 async function linhasMarcadas(pasta, raiz) {
   const marcadas = new Set();
@@ -51,12 +54,12 @@ async function sintaxe(raiz) {
   // A parser that recovers may place the error lines before the fault: each file must fail.
   const comErro = new Set(amostra.erros.map((erro) => erro.split(':')[0]));
   const passaram = amostra.arquivos.filter((arquivo) => !comErro.has(arquivo));
+  const provas = passaram.map((arquivo) => `sintaxe: a amostra ${arquivo} deveria falhar e passou`);
   return {
-    linha: `Sintaxe (tree-sitter): ${modulo.arquivos.length} arquivos .kt e .swift em ${tempo()}`,
-    erros: [
-      ...modulo.erros,
-      ...passaram.map((arquivo) => `sintaxe: a amostra ${arquivo} deveria falhar e passou`),
-    ],
+    linha:
+      `Sintaxe (tree-sitter): ${modulo.arquivos.length} arquivos .kt e .swift em ${tempo()}` +
+      amostras(amostra.arquivos.length, provas),
+    erros: [...modulo.erros, ...provas],
   };
 }
 
@@ -77,7 +80,8 @@ async function consistencia(raiz) {
   ];
   return {
     linha: [
-      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}:`,
+      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}` +
+        `${amostras(esperado.length, provas)}:`,
       ...modulo.verificados.map((v) => `  ${v}`),
     ].join('\n'),
     erros: [...modulo.erros, ...provas],
@@ -100,13 +104,15 @@ async function kotlin(raiz, pastaTemporaria) {
   ]);
   const marcadas = await linhasMarcadas(path.join(AMOSTRAS, 'kotlin'), raiz);
   const { declaracoes, pacotes } = modulo.substitutos;
+  const provas = comparaComMarcas('kotlin', amostra.erros, marcadas);
   return {
     linha: [
       `Kotlin (kotlinc, contra ${declaracoes} substitutos de expo-modules-core em ${pacotes} pacotes`,
-      `escritos da versão instalada): ${modulo.arquivos.length} arquivos em ${tempo()}`,
+      `escritos da versão instalada): ${modulo.arquivos.length} arquivos em ${tempo()}` +
+        amostras(marcadas.size, provas),
       ...modulo.avisos.map((aviso) => `\n  ${aviso}`),
     ].join(' '),
-    erros: [...modulo.erros, ...comparaComMarcas('kotlin', amostra.erros, marcadas)],
+    erros: [...modulo.erros, ...provas],
   };
 }
 
@@ -140,6 +146,7 @@ export async function verificaRecursosAndroid(copia, pastaTemporaria, { comAmost
     pasta,
   });
   const erros = [...resultado.erros];
+  let provas = '';
   if (comAmostras) {
     const pastaAmostras = path.join(AMOSTRAS, 'recursos');
     const casos = JSON.parse(await fs.readFile(path.join(pastaAmostras, 'esperado.json'), 'utf8'));
@@ -157,6 +164,7 @@ export async function verificaRecursosAndroid(copia, pastaTemporaria, { comAmost
         erros.push(`${nome} deveria falhar com ${caso.erro} e passou`);
       }
     }
+    provas = amostras(casos.filter((caso) => caso.erro !== null).length, erros);
   }
   const deixados = resultado.deixados.length
     ? ` (fora: ${resultado.deixados.join(', ')}, do AppCompat, que só o Gradle junta)`
@@ -164,7 +172,7 @@ export async function verificaRecursosAndroid(copia, pastaTemporaria, { comAmost
   return {
     linha:
       `Recursos Android (aapt): ${resultado.arquivos} arquivos, ${resultado.referencias} ` +
-      `referências do manifesto em ${tempo()}${deixados}`,
+      `referências do manifesto em ${tempo()}${deixados}${provas}`,
     erros,
   };
 }

@@ -71,7 +71,7 @@ public class QuindaroNativoModule: Module {
   // Cookies ignore the port and, for the host, the path: every cookie whose domain matches the
   // link's host (exactly, or as a parent domain set with a leading dot).
   private static func removeCookiesCompartilhados(de link: URL) {
-    guard let host = link.host?.lowercased() else { return }
+    guard let host = link.host(percentEncoded: false)?.lowercased() else { return }
     let armazenamento = HTTPCookieStorage.shared
     for cookie in armazenamento.cookies ?? [] {
       let dominio = cookie.domain.lowercased()

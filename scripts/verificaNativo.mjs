@@ -1,7 +1,9 @@
 // `npm run verifica:nativo`: no Gradle or Xcode build runs here, so the native projects are proved
 // by what `expo prebuild` writes, for each setting that changes them, in temporary copies of the
-// project (the working tree is never touched); then both bundles are exported and held to the
-// budget in scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
+// project (the working tree is never touched), with their Android resources compiled by aapt; the
+// local module's Kotlin is compiled, and its Kotlin and Swift parsed and held to its TypeScript
+// (verificacaoNativa/codigoNativo.mjs); then both bundles are exported and held to the budget in
+// scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,10 @@ import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
 import { comparaComOrcamento, exportaBundles } from './verificacaoNativa/bundles.mjs';
+import {
+  verificaCodigoNativo,
+  verificaRecursosAndroid,
+} from './verificacaoNativa/codigoNativo.mjs';
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
@@ -68,6 +74,9 @@ async function verificaCenario(pastaTemporaria, indice, cenario) {
     env: ambiente(cenario, arquivos),
   });
   const android = await verificaAndroid(copia, { ...cenario, pacote: PACOTE });
+  const recursos = await verificaRecursosAndroid(copia, pastaTemporaria, { comAmostras: !indice });
+  console.log(`[${cenario.nome}] ${recursos.linha}`);
+  android.push(...recursos.erros);
   const ios = await verificaIos(copia, cenario);
   return [...android.map((e) => `android: ${e}`), ...ios.map((e) => `ios: ${e}`)].map(
     (erro) => `[${cenario.nome}] ${erro}`,
@@ -78,9 +87,14 @@ const pastaTemporaria = await fs.mkdtemp(path.join(os.tmpdir(), 'verifica-nativo
 const erros = [];
 try {
   await Promise.all(CENARIOS.map((_, i) => fs.mkdir(path.join(pastaTemporaria, `firebase-${i}`))));
+  // The module's own Kotlin and Swift are checked while the prebuilds run.
+  const codigo = verificaCodigoNativo(raiz, pastaTemporaria);
   const resultados = await Promise.allSettled(
     CENARIOS.map((cenario, i) => verificaCenario(pastaTemporaria, i, cenario)),
   );
+  const { linhas: linhasCodigo, erros: errosCodigo } = await codigo;
+  for (const linha of linhasCodigo) console.log(linha);
+  erros.push(...errosCodigo);
   resultados.forEach((resultado, i) => {
     if (resultado.status === 'fulfilled') erros.push(...resultado.value);
     else erros.push(`[${CENARIOS[i].nome}] não verificado: ${resultado.reason.message}`);

@@ -48,7 +48,7 @@ function setup(
     recriaVista: () => comandos.push('recriaVista'),
     // The app's own native module, as each phone has it.
     nativo: {
-      limpaCookies: async () => void comandos.push('limpaCookies'),
+      limpaCookies: async (link) => void comandos.push(`limpaCookies ${link}`),
       ...(plataforma === 'ios'
         ? { limpaCacheHttp: async () => void comandos.push('limpaCacheHttp') }
         : {}),
@@ -84,8 +84,8 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     // iOS's clearCache(true) would also take the pages' local storage and IndexedDB.
     expect(comandos).toEqual([plataforma === 'ios' ? 'limpaCacheHttp' : 'clearCache true']);
     expect(eventos).toEqual(['criada']);
-    await adaptador.controle.limpaCookies();
-    expect(comandos.at(-1)).toBe('limpaCookies');
+    await adaptador.controle.limpaCookies('https://org.test/kav310/');
+    expect(comandos.at(-1)).toBe('limpaCookies https://org.test/kav310/');
   });
 
   it('replays a waited permit once, and decides the next visit to that address again', async () => {

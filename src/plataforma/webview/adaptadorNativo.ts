@@ -34,7 +34,7 @@ export interface EventoPagina {
 
 /** What the app's own native module does for the web view's store. */
 export interface NativoWebView {
-  limpaCookies(): Promise<void>;
+  limpaCookies(link: string): Promise<void>;
   /** iOS: the HTTP caches alone (the library's clearCache also takes the pages' storage). */
   limpaCacheHttp?(): Promise<void>;
 }
@@ -173,8 +173,8 @@ export function criaAdaptadorNativo({
     async limpaCache() {
       comandos()?.clearCache?.(true);
     },
-    limpaCookies() {
-      return nativo.limpaCookies();
+    limpaCookies(link) {
+      return nativo.limpaCookies(link);
     },
     async podeVoltar() {
       return historico.podeVoltar();

@@ -17,7 +17,7 @@ export type PedidoApp =
   | { tipo: 'recarrega' }
   | { tipo: 'navega'; url: string }
   | { tipo: 'limpaCache' }
-  | { tipo: 'limpaCookies' }
+  | { tipo: 'limpaCookies'; link: string }
   | { tipo: 'volta' }
   | { tipo: 'imprime' };
 
@@ -153,8 +153,8 @@ function criaControle(alvo: Instancia): ControleWebView {
     async limpaCache() {
       pedidos.push({ tipo: 'limpaCache' });
     },
-    async limpaCookies() {
-      pedidos.push({ tipo: 'limpaCookies' });
+    async limpaCookies(link) {
+      pedidos.push({ tipo: 'limpaCookies', link });
     },
     async podeVoltar() {
       return alvo.historico.podeVoltar();

@@ -199,9 +199,10 @@ describe('the phone web view', () => {
     // The library's clearCache(true): on iOS it would also take the pages' own storage.
     expect(mockNativo.limpaCacheHttp).toHaveBeenCalledTimes(IOS ? 1 : 0);
 
-    await controle.limpaCookies();
+    await controle.limpaCookies(INICIAL);
 
-    expect(mockNativo.limpaCookies).toHaveBeenCalledTimes(1);
+    // iOS clears the app's own cookies of the link's host too; Android's share the web view's jar.
+    expect(mockNativo.limpaCookies.mock.calls).toEqual([IOS ? [INICIAL] : []]);
   });
 });
 

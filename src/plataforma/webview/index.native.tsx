@@ -49,7 +49,7 @@ const IOS = Platform.OS === 'ios';
 const semModulo = () => Promise.reject(new Error('QuindaroNativo is missing'));
 const nativo: NativoWebView = IOS
   ? {
-      limpaCookies: () => QuindaroNativoIos?.limpaCookies() ?? semModulo(),
+      limpaCookies: (link) => QuindaroNativoIos?.limpaCookies(link) ?? semModulo(),
       limpaCacheHttp: () => QuindaroNativoIos?.limpaCacheHttp() ?? semModulo(),
     }
   : { limpaCookies: () => QuindaroNativoAndroid?.limpaCookies() ?? semModulo() };

@@ -67,8 +67,11 @@ export interface ControleWebView {
   enderecoAtual(): Promise<string | null>;
   /** The HTTP caches; never what the pages stored for themselves. */
   limpaCache(): Promise<void>;
-  /** Every cookie of the web view, so that no web session outlives a logout. */
-  limpaCookies(): Promise<void>;
+  /**
+   * Every cookie of the web view, so that no web session outlives a logout; and those of the
+   * `link`'s host that the app's own requests and downloads hold apart from it (iOS).
+   */
+  limpaCookies(link: string): Promise<void>;
   podeVoltar(): Promise<boolean>;
   historico(): Promise<HistoricoWebView>;
   volta(): Promise<void>;

@@ -191,7 +191,7 @@ describe('the waits of the re-login and the logout', () => {
     expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
     expect(webViewFalsa.pedidos().filter((p) => p.tipo.startsWith('limpa'))).toEqual([
       { tipo: 'limpaCache' },
-      { tipo: 'limpaCookies' },
+      { tipo: 'limpaCookies', link: link() },
     ]);
   });
 });

@@ -217,7 +217,7 @@ async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<D
   // The login is already forgotten: the login screen comes even if the cache stays. The web
   // view's cookies go too, so that the next person on this phone finds no web session alive.
   await controle.limpaCache().catch(() => undefined);
-  await controle.limpaCookies().catch(() => undefined);
+  await controle.limpaCookies(ambiente.link).catch(() => undefined);
   if (ambiente.controle() !== null) substituiTodasTelas('Login', { link: ambiente.link });
   return 'cancelar';
 }

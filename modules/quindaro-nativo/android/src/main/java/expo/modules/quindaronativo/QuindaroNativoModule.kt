@@ -72,7 +72,9 @@ class QuindaroNativoModule : Module() {
    * data (ACTION_SEND with EXTRA_TEXT gains FLAG_GRANT_READ_URI_PERMISSION on the way).
    */
   private fun abreEnderecoIntent(url: String): Boolean {
-    val contexto: Context = appContext.currentActivity ?: appContext.reactContext ?: return false
+    // Android 10+ blocks an activity start from the background, without an error to catch: with
+    // no activity of ours in front nothing would open, so it is reported as not opened.
+    val contexto: Context = appContext.currentActivity ?: return false
     // Intent.parseUri knows only the lower-case scheme.
     val texto = if (url.regionMatches(0, "intent:", 0, 7, ignoreCase = true)) {
       "intent:" + url.substring(7)

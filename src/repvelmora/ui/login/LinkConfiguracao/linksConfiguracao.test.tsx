@@ -101,7 +101,9 @@ afterEach(async () => {
 describe('a set-up link that opens the app', () => {
   it.each([
     ['the organisation server', () => servidor().link('kav310'), '127.0.0.1'],
-    ['a look-alike name', () => 'https://%D0%B0pple.com/kav310/', 'xn--pple-43d.com'],
+    ['a look-alike name', () => 'https://xn--pple-43d.com/kav310/', 'xn--pple-43d.com'],
+    ['a name in capitals', () => 'https://ERP.Exemplo.com.br:8443/kav310/', 'erp.exemplo.com.br'],
+    ['an IPv6 address', () => 'http://[2001:db8::1]:8080/kav820/', '[2001:db8::1]'],
   ])(
     'with nothing stored, shows %s and its host in the field, and sends nothing',
     async (_caso, proposto, host) => {
@@ -187,6 +189,16 @@ describe('a set-up link that opens the app', () => {
     ['a user and password in the link', encodeURIComponent('https://a:b@exemplo.com.br/kav310/')],
     ['a malformed escape', 'https%3A%2F%2F%ZZ'],
     ['no link at all', ''],
+    ['an escaped look-alike host', encodeURIComponent('https://%D0%B0pple.com/kav310/')],
+    ['a capital sigma ending a label', encodeURIComponent('https://a%CE%A3/kav310/')],
+    ['an IPv4 part with a leading zero', encodeURIComponent('http://192.168.0.010:8080/kav310/')],
+    ['an IPv4 part over 255', encodeURIComponent('http://192.168.0.256/kav310/')],
+    ['an IPv6 address in full', encodeURIComponent('http://[2001:db8:0:0:0:0:0:1]/kav310/')],
+    ['an ideographic full stop', encodeURIComponent('https://erp.com.br\u3002evil.net/kav310/')],
+    ['an escaped line break', encodeURIComponent('https://erp.com.br%0A.evil.net/kav310/')],
+    ['a port over 65535', encodeURIComponent('https://erp.com.br:65536/kav310/')],
+    ['a port after the port', encodeURIComponent('http://10.0.0.5:8080:/kav310')],
+    ['a very long host', encodeURIComponent(`https://${'a'.repeat(130_000)}.com/kav310/`)],
   ])('refuses %s: the configuration screen says so, with the stored link', async (_caso, valor) => {
     const link = servidor().link('kav310');
     gravaLogin(link);

@@ -22,7 +22,6 @@ it('reads addresses with the URL the phones have, which maps no host to "xn--"',
 
 // The answer is the web view's, except where the phones' URL cannot tell it for sure: there the
 // address belongs to no origin at all, so nothing of the server's reaches it.
-const SEM_CERTEZA = 'no origin: the phones cannot tell the host the web view reaches';
 const ENDERECOS: [string, string, string | null][] = [
   [
     'IPv6 written in full',

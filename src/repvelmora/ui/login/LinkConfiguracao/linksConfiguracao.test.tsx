@@ -220,7 +220,7 @@ describe('a set-up link that opens the app', () => {
     );
   });
 
-  it('is acted on once: delivered again as an event, or again after a reload', async () => {
+  it('is acted on each time it is opened; only the start link handed again is not', async () => {
     const link = servidor().link('kav310');
     const deConfiguracao = linkDeConfiguracao(servidor().link('kav820'));
     gravaLogin(link);
@@ -232,8 +232,11 @@ describe('a set-up link that opens the app', () => {
     await avanca(1000);
     expect(perguntaNaTela()).toBe(false);
 
+    // The same link opened again, after "Cancelar": asked again.
     await act(async () => controleLinksEntrada.entrega(deConfiguracao));
-    await avanca(0);
+    await esperaReal(perguntaNaTela);
+    await user.press(botao(textos.trocaServidor.cancelar));
+    await avanca(1000);
     expect(perguntaNaTela()).toBe(false);
 
     // A new surface in the same run: the system hands the start's link again.
@@ -242,6 +245,22 @@ describe('a set-up link that opens the app', () => {
     await inicia();
     expect(perguntaNaTela()).toBe(false);
     expect(rotas()[0]?.nome).toBe('PaginaPrincipal');
+  });
+
+  it('delivered as an event as well while the start reads it, asks once', async () => {
+    const deConfiguracao = linkDeConfiguracao(servidor().link('kav820'));
+    gravaLogin(servidor().link('kav310'));
+    controleLinksEntrada.defineInicial(deConfiguracao);
+    const user = setup();
+    act(() => controleLinksEntrada.entrega(deConfiguracao));
+    await avanca(DURACAO_ABERTURA_MS);
+    await esperaReal(perguntaNaTela);
+
+    await user.press(botao(textos.trocaServidor.cancelar));
+
+    await esperaReal(() => rotas()[0]?.nome === 'PaginaPrincipal');
+    await avanca(1000);
+    expect(perguntaNaTela()).toBe(false);
   });
 });
 
@@ -264,6 +283,25 @@ describe('a set-up link while the app runs', () => {
 
     expect(rotas()).toEqual([expect.objectContaining({ nome: 'PaginaPrincipal' })]);
     expect(controlePreferencias.gravados()).toMatchObject(GESTOR);
+  });
+
+  it('a second link opened while the first one asks waits for its answer, and is asked', async () => {
+    const user = await naAreaDeTrabalho();
+    const segundo = `${servidor().link('kav820')}?filial=2`;
+    await act(async () =>
+      controleLinksEntrada.entrega(linkDeConfiguracao(servidor().link('kav820'))),
+    );
+    await esperaReal(perguntaNaTela);
+
+    await act(async () => controleLinksEntrada.entrega(linkDeConfiguracao(segundo)));
+    await user.press(botao(textos.trocaServidor.cancelar));
+    // The first question fades out; the second one takes its place.
+    await avanca(1000);
+    await esperaReal(perguntaNaTela);
+    await user.press(botao(textos.trocaServidor.continuar));
+
+    await esperaReal(() => rotas()[0]?.nome === 'ConfiguraServidor');
+    expect(campo()).toHaveDisplayValue(segundo);
   });
 
   it('opens the proposal at once when no login is stored', async () => {

@@ -112,7 +112,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     // A login still under way must not store anything or open the workspace after this.
     saiu.current = true;
     substituiTodasTelas('ConfiguraServidor', { link, erroCarregamento: false });
-  }, [link, montada]);
+  }, [link]);
 
   return (
     <FundoLogin testID="tela-login">

@@ -1,5 +1,3 @@
-import { setTimeout as pausaReal } from 'node:timers/promises';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -15,6 +13,7 @@ import type { MensagemPush } from '@/plataforma/mensageria/types';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 
+import { esperaRelogioEReal } from '../jest/esperaRelogioEReal';
 import { usaServidorReferencia } from '../jest/servidor';
 import { RaizAplicativo } from './main';
 
@@ -30,16 +29,7 @@ function rotaAtual(): string | undefined {
   return estado?.routes[estado.index]?.name;
 }
 
-/** Turns the real loop (loopback replies) and Jest's clock until `condicao` holds. */
-async function espera(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; !condicao(); volta += 1) {
-    if (volta > 300) throw new Error('a condição não se cumpriu a tempo');
-    await act(async () => {
-      await pausaReal(10);
-      await jest.advanceTimersByTimeAsync(100);
-    });
-  }
-}
+const espera = esperaRelogioEReal;
 
 function mensagem(url: string | undefined, id = 'm-1'): MensagemPush {
   return {

@@ -11,6 +11,7 @@ import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 import { textos } from '@/textos';
 
+import { esperaRelogioEReal } from '../../../../jest/esperaRelogioEReal';
 import { esperaFetchesTerminarem } from '../../../../jest/fetchNode';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 import { RaizAplicativo } from '../../../main';
@@ -24,15 +25,7 @@ const ANIMACAO_MS = 1400;
 
 const rotas = () => (navegador.isReady() ? (navegador.getRootState()?.routes ?? []) : []);
 
-async function espera(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; !condicao(); volta += 1) {
-    if (volta > 300) throw new Error('a condição não se cumpriu a tempo');
-    await act(async () => {
-      await pausaReal(10);
-      await jest.advanceTimersByTimeAsync(100);
-    });
-  }
-}
+const espera = esperaRelogioEReal;
 
 /** Opens the set-up link of `proposto`, lets the held reply in at once, and ends the slide. */
 async function propoeERespondeDurante(tipo: 'verificacao' | 'login', proposto: string) {
@@ -62,6 +55,11 @@ afterEach(() => {
 
 describe('a screen a set-up link replaces stops acting at once', () => {
   const proposto = () => servidor().link('kav820');
+  const soAProposta = () =>
+    expect.objectContaining({
+      name: 'ConfiguraServidor',
+      params: expect.objectContaining({ link: proposto(), servidorProposto: true }),
+    });
 
   it('the configuration screen, with its check still out, stores nothing', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -75,12 +73,7 @@ describe('a screen a set-up link replaces stops acting at once', () => {
 
     await propoeERespondeDurante('verificacao', proposto());
 
-    expect(rotas()).toEqual([
-      expect.objectContaining({
-        name: 'ConfiguraServidor',
-        params: expect.objectContaining({ link: proposto(), servidorProposto: true }),
-      }),
-    ]);
+    expect(rotas()).toEqual([soAProposta()]);
     expect(controlePreferencias.gravados()).toEqual({});
   });
 
@@ -99,12 +92,7 @@ describe('a screen a set-up link replaces stops acting at once', () => {
 
     await propoeERespondeDurante('login', proposto());
 
-    expect(rotas()).toEqual([
-      expect.objectContaining({
-        name: 'ConfiguraServidor',
-        params: expect.objectContaining({ link: proposto(), servidorProposto: true }),
-      }),
-    ]);
+    expect(rotas()).toEqual([soAProposta()]);
     expect(controlePreferencias.gravados()).toEqual({ link: servidor().link('kav310') });
     expect(controleCredenciais.gravados()).toEqual({});
     expect(corPrimaria()).toBe(corAntes);

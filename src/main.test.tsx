@@ -5,13 +5,21 @@ import { Platform } from 'react-native';
 import { inicioInterface } from '@/navegacao/inicioInterface';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleEmblema } from '@/plataforma/emblema/falso';
-import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import type { Permissao, StatusPermissao } from '@/plataforma/permissoes/types';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 import { textos } from '@/textos';
 
-import { main, RaizAplicativo, verificaPermissao } from './main';
+import { LIMITE_ESPERA_PEDIDO_MS } from '@/plataforma/permissoes/filaPedidos';
+import {
+  LIMITE_TOKEN_MS,
+  RetornaFCMToken,
+  RetornaFCMTokenOuNada,
+} from '@/repvelmora/utils/utilvelmora/pushToken';
+
+import { esperaReal } from '../jest/tempoReal';
+import { LIMITE_PERMISSAO_NO_INICIO_MS, main, RaizAplicativo, verificaPermissao } from './main';
 
 const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
 const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
@@ -79,6 +87,48 @@ describe('main', () => {
 
     expect(registroAoIniciar).toContain('barrasSistema.defineEstilo');
     expect(inicioInterface.iniciada()).toBe(true);
+  });
+});
+
+noAndroid('a notification prompt whose answer Android lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const avanca = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('holds up neither the interface, nor the later prompts, nor a later token', async () => {
+    const { prompts } = controlePermissoes;
+    prompts.segura();
+    const inicio = main();
+    await esperaReal(() => prompts.aberto() === 'notificacoes');
+    prompts.perdeResposta();
+
+    await avanca(LIMITE_PERMISSAO_NO_INICIO_MS);
+    await inicio;
+    expect(inicioInterface.iniciada()).toBe(true);
+
+    // What MyApp and the splash ask for once the interface runs.
+    const verificacao = verificaPermissao();
+    const tokenDoInicio = RetornaFCMTokenOuNada();
+    await avanca(LIMITE_TOKEN_MS);
+    await expect(tokenDoInicio).resolves.toBeNull();
+
+    await avanca(LIMITE_ESPERA_PEDIDO_MS);
+    for (const permissao of PERMISSOES) {
+      await esperaReal(() => prompts.aberto() === permissao);
+      prompts.responde();
+    }
+    await verificacao;
+
+    const tokenDoLogin = RetornaFCMToken();
+    await esperaReal(() => prompts.aberto() === 'notificacoes');
+    prompts.responde();
+    await expect(tokenDoLogin).resolves.toBe(TOKEN_FALSO);
+    expect(prompts.mostrados()).toEqual(['notificacoes', ...PERMISSOES, 'notificacoes']);
   });
 });
 

@@ -7,6 +7,7 @@ import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
+import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { orientacao } from '@/plataforma/orientacao';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
@@ -47,15 +48,8 @@ export function PaginaConfiguraServidor({
   const [verificandoServidor, defineVerificandoServidor] = useState(false);
   // The state above draws the button; this guards it, also against two presses in one frame.
   const verificando = useRef(false);
-  const aberta = useRef(false);
+  const aberta = usePresencaTela();
   const { top, bottom } = useSafeAreaInsets();
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     orientacao.fixaRetrato().catch(() => {
@@ -102,7 +96,8 @@ export function PaginaConfiguraServidor({
       terminaVerificacao();
       return;
     }
-    // The user has moved on (a scanned code replaced this screen): the answer is no longer theirs.
+    // The user has moved on (a scanned code or a set-up link replaced this screen, which may still
+    // be sliding out): the answer is no longer theirs.
     if (!aberta.current) return;
     DC_SalvaLink(endereco).catch(() => {
       // The next start asks for the link again; nothing the user can do about it here.

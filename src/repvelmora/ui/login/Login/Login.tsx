@@ -13,6 +13,7 @@ import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
+import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { barrasSistema } from '@/plataforma/barrasSistema';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { textos } from '@/textos';
@@ -53,15 +54,9 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
   const focoSenha = useRef<TextInputNativo>(null);
   // The guard against a second press, read at once rather than from the last draw.
   const estadoAtual = useRef<EstadoBotao>(0);
-  const montada = useRef(false);
+  // Until the screen is removed, not until it unmounts: it slides out after a set-up link.
+  const montada = usePresencaTela();
   const saiu = useRef(false);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
 
   // Every draw, as the workspace repaints the bar in its own colour.
   useEffect(() => {
@@ -82,7 +77,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         // An unreadable store leaves the form empty, to be typed in.
       },
     );
-  }, [link]);
+  }, [link, montada]);
 
   const tela: TelaLogin = {
     link,

@@ -19,6 +19,9 @@ export const textos = {
     acessar: 'Acessar',
     lerQrCode: 'Ler QR CODE',
     servidorProposto: 'Servidor',
+    linkRecusado:
+      'O link de configuração recebido foi recusado: o endereço de servidor que ele traz não é válido. Nada foi alterado.',
+    verificando: 'Verificando o servidor',
   },
 
   trocaServidor: {
@@ -81,5 +84,6 @@ export const textos = {
     carregando: 'Carregando',
     animacaoAbertura: 'Abertura do aplicativo',
     paginaWeb: 'Sistema da organização',
+    fecharDialogo: 'Fechar o diálogo',
   },
 } as const;

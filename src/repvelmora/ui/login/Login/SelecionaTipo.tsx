@@ -7,6 +7,7 @@ import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
+import { estiloMensagemSobreFundo } from '../comum/mensagemSobreFundo';
 import { BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO, VERMELHO_ERRO } from './aparencia';
 import { TIPOS_ACESSO, type tipoAcesso } from './tiposAcesso';
 
@@ -82,7 +83,13 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
       ) : null}
       <View {...descricao.mensagem} testID="seleciona-tipo-mensagem">
         {erro !== null ? (
-          <HelperText type="error" visible theme={TEMA_CAMPO} testID="seleciona-tipo-erro">
+          <HelperText
+            type="error"
+            visible
+            theme={TEMA_CAMPO}
+            style={estiloMensagemSobreFundo}
+            testID="seleciona-tipo-erro"
+          >
             {erro}
           </HelperText>
         ) : null}

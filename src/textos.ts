@@ -84,6 +84,5 @@ export const textos = {
     carregando: 'Carregando',
     animacaoAbertura: 'Abertura do aplicativo',
     paginaWeb: 'Sistema da organização',
-    fecharDialogo: 'Fechar o diálogo',
   },
 } as const;

@@ -38,6 +38,7 @@ function abreDestino(destino: DestinoServidor, link: string) {
 /** Where the user types or scans the server link; it is stored only once the server answers. */
 export function PaginaConfiguraServidor({
   route,
+  navigation,
 }: StackScreenProps<RotasApp, 'ConfiguraServidor'>) {
   const { link, erroCarregamento, servidorProposto, linkRecusado } = route.params;
   // Device management's link, when there is one, is the organisation's choice: it fills the field.
@@ -57,6 +58,16 @@ export function PaginaConfiguraServidor({
       aberta.current = false;
     };
   }, []);
+
+  // Replaced, the screen is drawn a little longer as it slides out, but its answers are no longer
+  // the user's.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        aberta.current = false;
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     orientacao.fixaRetrato().catch(() => {

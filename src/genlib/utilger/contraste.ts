@@ -38,7 +38,11 @@ export function corSobre(fundo: string): string {
 /** The same hue, darker: `fator` 0.8 keeps 80 % of each channel (a pressed button's shade). */
 export function escurece(cor: string, fator: number): string {
   const hex = canais(cor)
-    .map((c) => Math.round(c * fator).toString(16).padStart(2, '0'))
+    .map((c) =>
+      Math.round(c * fator)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('');
   return `#${hex.toUpperCase()}`;
 }

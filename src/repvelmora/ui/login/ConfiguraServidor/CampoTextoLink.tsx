@@ -45,7 +45,12 @@ function vaoDoRotulo(larguraRotulo: number): Vao | null {
 }
 
 /** The address field. It takes the text as typed: no capitals or corrections. */
-export function CampoTextoLink({ texto, aoMudarTexto, mensagem, aoConfirmar }: CampoTextoLinkProps) {
+export function CampoTextoLink({
+  texto,
+  aoMudarTexto,
+  mensagem,
+  aoConfirmar,
+}: CampoTextoLinkProps) {
   const { rotuloEndereco } = textos.configuraServidor;
   const comErro = mensagem !== null;
   const [focado, defineFocado] = useState(false);

@@ -123,11 +123,12 @@ describe('PaginaConfiguraServidor', () => {
     });
 
     it('checks the link when the keyboard\'s "done" key is pressed in the field', async () => {
-      const { user } = await setup({ link: servidor().link('kav310'), erroCarregamento: false });
+      const link = servidor().link('kav310');
+      const { user } = await setup({ link: link.slice(0, -1), erroCarregamento: false });
 
-      await user.type(campo(), '{Enter}', { submitEditing: true });
+      await user.type(campo(), '/', { submitEditing: true });
 
-      expect(await screen.findByText(`login em ${servidor().link('kav310')}`)).toBeOnTheScreen();
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
       expect(checagens()).toHaveLength(1);
     });
 

@@ -4,6 +4,7 @@ import { textos } from '../src/textos';
 import { expect, test } from './base';
 import { contrastesDaTela } from './contraste';
 import {
+  abreNaConfiguracao,
   botaoAcessar,
   botaoEntrar,
   COLABORADOR,
@@ -28,6 +29,20 @@ const APOS_ABERTURA = { timeout: 15_000 };
 const campoUsuario = (page: Page) => page.getByLabel(L.dicaUsuarioColaborador, { exact: true });
 const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 const comServidor = (link: string) => `/?servidor=${encodeURIComponent(link)}`;
+
+/** From a first start to the login screen: the address field clicked, typed, sent with Enter. */
+async function chegaAoLogin(page: Page, link: string) {
+  await abreNaConfiguracao(page);
+  await digitaEEnvia(page, link);
+  await esperaLogin(page);
+}
+
+/** Clicks the address field, types the link and sends it with Enter. */
+async function digitaEEnvia(page: Page, link: string) {
+  await campoEndereco(page).click();
+  await page.keyboard.type(link);
+  await page.keyboard.press('Enter');
+}
 
 /** Every text measured on the screen passes, and those named were among them. */
 async function contrasteBasta(page: Page, tela: string, devemEstar: readonly string[]) {
@@ -65,8 +80,7 @@ test.describe('digitar e enviar', () => {
     requisicoes,
   }) => {
     const link = servidor.link('kav310');
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+    await abreNaConfiguracao(page);
 
     // As from an e-mail: spaces around the link.
     await campoEndereco(page).click();
@@ -99,8 +113,7 @@ test.describe('digitar e enviar', () => {
     test.use({ hasTouch: true, isMobile: true });
 
     test('um campo tocado fica com o foco e recebe o que se digita', async ({ page, servidor }) => {
-      await page.goto('/');
-      await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+      await abreNaConfiguracao(page);
       await campoEndereco(page).tap();
       await page.keyboard.type(servidor.link('kav310'));
       await expect(campoEndereco(page)).toHaveValue(servidor.link('kav310'));
@@ -117,8 +130,7 @@ test.describe('digitar e enviar', () => {
   });
 
   test('a mensagem do campo sai quando ele muda e volta no próximo "Acessar"', async ({ page }) => {
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+    await abreNaConfiguracao(page);
     await botaoAcessar(page).click();
     const vazio = page.getByText(C.enderecoVazio, { exact: true });
     await expect(vazio).toBeVisible();
@@ -137,12 +149,9 @@ test.describe('digitar e enviar', () => {
     servidor,
   }) => {
     const link = servidor.link('kav310');
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+    await abreNaConfiguracao(page);
     servidor.controles.retem('verificacao');
-    await campoEndereco(page).click();
-    await page.keyboard.type(link);
-    await page.keyboard.press('Enter');
+    await digitaEEnvia(page, link);
 
     await expect(page.getByTestId('anuncio-verificacao')).toHaveText(C.verificando);
     await expect(page.getByTestId('anuncio-verificacao')).toHaveAttribute('aria-live', 'polite');
@@ -161,12 +170,9 @@ test.describe('mensagens que pertencem à sua tela', () => {
     page,
     servidor,
   }) => {
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+    await abreNaConfiguracao(page);
     servidor.controles.defineCenario({ statusForcado: { verificacao: 500 } });
-    await campoEndereco(page).click();
-    await page.keyboard.type(servidor.link('kav310'));
-    await page.keyboard.press('Enter');
+    await digitaEEnvia(page, servidor.link('kav310'));
     await expect(page.getByText(PROBLEMA, { exact: true })).toBeVisible();
 
     servidor.controles.reinicia();
@@ -180,12 +186,7 @@ test.describe('mensagens que pertencem à sua tela', () => {
     page,
     servidor,
   }) => {
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
-    await campoEndereco(page).click();
-    await page.keyboard.type(servidor.link('kav310'));
-    await page.keyboard.press('Enter');
-    await esperaLogin(page);
+    await chegaAoLogin(page, servidor.link('kav310'));
 
     // The manager's login under the collaborator's profile is refused.
     await campoUsuario(page).click();
@@ -280,12 +281,7 @@ test('a lista de perfis abre, anda e fecha pelo teclado, sem tirar a tela do lug
   page,
   servidor,
 }) => {
-  await page.goto('/');
-  await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
-  await campoEndereco(page).click();
-  await page.keyboard.type(servidor.link('kav310'));
-  await page.keyboard.press('Enter');
-  await esperaLogin(page);
+  await chegaAoLogin(page, servidor.link('kav310'));
   const seletor = page.getByTestId('seleciona-tipo');
   const item = (nome: string) => page.getByRole('menuitem', { name: nome, exact: true });
   const tela = page.getByTestId('tela-login');
@@ -316,17 +312,14 @@ test('a lista de perfis abre, anda e fecha pelo teclado, sem tirar a tela do lug
 
 test.describe('contraste medido nos pixels', () => {
   test('configuração e login com suas mensagens', async ({ page, servidor }) => {
-    await page.goto('/');
-    await expect(campoEndereco(page)).toBeVisible(APOS_ABERTURA);
+    await abreNaConfiguracao(page);
     await contrasteBasta(page, 'configuração', [C.titulo, C.limpar, C.acessar, C.lerQrCode]);
     await botaoAcessar(page).click();
     await expect(page.getByText(C.enderecoVazio, { exact: true })).toBeVisible();
     await contrasteBasta(page, 'configuração com a mensagem', [C.enderecoVazio]);
 
     servidor.controles.defineCenario({ statusForcado: { verificacao: 500 } });
-    await campoEndereco(page).click();
-    await page.keyboard.type(servidor.link('kav310'));
-    await page.keyboard.press('Enter');
+    await digitaEEnvia(page, servidor.link('kav310'));
     await expect(page.getByText(PROBLEMA, { exact: true })).toBeVisible();
     await contrasteBasta(page, 'configuração com o erro no topo', [PROBLEMA, C.rotuloEndereco]);
 

@@ -52,7 +52,8 @@ export function DialogoDuasOpcoes(props: PropsDialogoDuasOpcoes) {
   const idTitulo = `${testID}-titulo`;
   const idTexto = `${testID}-texto`;
   return (
-    <View style={estilos.camada}>
+    // Modal for iOS's screen reader here, where the screens and the top messages are its siblings.
+    <View style={estilos.camada} accessibilityViewIsModal onAccessibilityEscape={aoDispensar}>
       {/* Only for the pointer: the keyboard has Escape and a screen reader "Cancelar". */}
       <Pressable
         testID={`${testID}-backdrop`}
@@ -71,8 +72,6 @@ export function DialogoDuasOpcoes(props: PropsDialogoDuasOpcoes) {
             aria-modal
             aria-labelledby={idTitulo}
             aria-describedby={idTexto}
-            accessibilityViewIsModal
-            onAccessibilityEscape={aoDispensar}
             style={estilos.caixa}
           >
             <Text variant="headlineSmall" nativeID={idTitulo} role="heading" style={estilos.titulo}>

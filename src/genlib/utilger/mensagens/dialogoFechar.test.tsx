@@ -97,6 +97,19 @@ describe('the close-the-app dialog', () => {
     expect(screen.getByText('Deseja realmente fechar o aplicativo?')).toBeOnTheScreen();
   });
 
+  it('keeps the screen reader inside it while open, the screen behind back once it closes', async () => {
+    const { user } = await setup();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull();
+    expect(screen.queryByText('Área de trabalho')).toBeNull();
+    // No English left over from a library's overlay.
+    expect(screen.queryByLabelText('Close modal', { includeHiddenElements: true })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await esperaFechar();
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeOnTheScreen();
+  });
+
   it('closes like Cancelar on a tap outside it', async () => {
     const { user, fechaTela } = await setup();
     await user.press(screen.getByTestId('dialogo-fechar-aplicativo-backdrop'));

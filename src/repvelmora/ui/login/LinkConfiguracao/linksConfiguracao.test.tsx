@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
@@ -210,14 +210,16 @@ describe('a set-up link that opens the app', () => {
     expect(rotas()).toEqual([
       { nome: 'ConfiguraServidor', params: { link, erroCarregamento: false, linkRecusado: true } },
     ]);
-    expect(await screen.findByText(T.enderecoInvalido)).toBeOnTheScreen();
+    // The refusal is the set-up link's: the stored link under it is not called invalid.
+    expect(await screen.findByText(T.linkRecusado)).toBeOnTheScreen();
+    expect(screen.queryByText(T.enderecoInvalido)).toBeNull();
     expect(campo()).toHaveDisplayValue(link);
     expect(screen.queryByTestId('servidor-proposto')).toBeNull();
     expect(requisicoes()).toEqual([]);
-    // iOS has no live regions: the message is spoken.
-    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
-      Platform.OS === 'ios' ? [[T.enderecoInvalido]] : [],
-    );
+    // Spoken as it shows: a live region would say nothing of a text there from the start.
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
+      [T.linkRecusado],
+    ]);
   });
 
   it('is acted on each time it is opened; only the start link handed again is not', async () => {

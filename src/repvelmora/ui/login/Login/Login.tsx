@@ -108,6 +108,13 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     aberta: () => montada.current && !saiu.current,
   };
 
+  const entrar = () => void ValidacaoEntrar(tela);
+
+  // A check's message is about what was there at the press: it goes with the first change.
+  function esqueceErro(campo: keyof Erros) {
+    defineErros((atuais) => (atuais[campo] === null ? atuais : { ...atuais, [campo]: null }));
+  }
+
   const trocaServidor = useCallback(() => {
     // A login still under way must not store anything or open the workspace after this.
     saiu.current = true;
@@ -122,13 +129,23 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Logo />
-        <SelecionaTipo selecionado={perfil} aoSelecionar={definePerfil} erro={erros.perfil} />
+        <SelecionaTipo
+          selecionado={perfil}
+          aoSelecionar={(escolhido) => {
+            definePerfil(escolhido);
+            esqueceErro('perfil');
+          }}
+          erro={erros.perfil}
+        />
         <Campos_Login
           foco={focoUsuario}
           dica={dicaUsuario(perfil)}
           tipoTeclado="texto"
           texto={usuario}
-          aoMudarTexto={defineUsuario}
+          aoMudarTexto={(novo) => {
+            defineUsuario(novo);
+            esqueceErro('usuario');
+          }}
           erro={erros.usuario}
           FocoCampo2={focoSenha}
           testID="campo-usuario"
@@ -138,14 +155,18 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
           dica={textos.login.senha}
           tipoTeclado="senhaVisivel"
           texto={senha}
-          aoMudarTexto={defineSenha}
+          aoMudarTexto={(novo) => {
+            defineSenha(novo);
+            esqueceErro('senha');
+          }}
+          aoConfirmar={entrar}
           erro={erros.senha}
           senha
           ocultaSenha={ocultaSenha}
           aoAlternarOcultaSenha={() => defineOcultaSenha((oculta) => !oculta)}
           testID="campo-senha"
         />
-        <BotaoEntrar estadoBotao={estadoBotao} aoPressionar={() => void ValidacaoEntrar(tela)} />
+        <BotaoEntrar estadoBotao={estadoBotao} aoPressionar={entrar} />
       </ScrollView>
       <View style={[estilos.rodape, { paddingBottom: insets.bottom + 8 }]}>
         <BotaoTrocarServidor tecladoAberto={tecladoAberto} aoPressionar={trocaServidor} />

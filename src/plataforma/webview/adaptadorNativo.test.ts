@@ -1,3 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
+import { mesmaOrigem } from '@/repvelmora/ui/login/Principal/enderecosExternos';
+
 import {
   criaAdaptadorNativo,
   ESPERA_GESTO_MS,
@@ -16,6 +21,7 @@ function setup(
   extra: Partial<PropsWebView> = {},
 ) {
   const eventos: string[] = [];
+  const respostas: string[] = [];
   const perguntas: Navegacao[] = [];
   const fontes: { pedido: PedidoCarga; atual: string | null }[] = [];
   const scripts: string[] = [];
@@ -45,6 +51,7 @@ function setup(
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
     recriaVista: () => comandos.push('recriaVista'),
+    respondePermissao: (id, concede) => respostas.push(`${id} ${concede ? 'concede' : 'nega'}`),
     // The app's own native module, as each phone has it.
     nativo: {
       limpaCookies: async () => void comandos.push('limpaCookies'),
@@ -60,7 +67,7 @@ function setup(
     clearCache: (disco) => comandos.push(`clearCache ${disco}`),
   });
   adaptador.inicia();
-  return { adaptador, eventos, perguntas, fontes, scripts, comandos };
+  return { adaptador, eventos, respostas, perguntas, fontes, scripts, comandos };
 }
 
 /** Runs an injected script as the page would and hands back what it posted. */
@@ -492,5 +499,120 @@ describe('the phone adapter on Android', () => {
       ],
       indiceAtual: 2,
     });
+  });
+});
+
+describe.each<Plataforma>(['ios', 'android'])('page permissions on %s', (plataforma) => {
+  // The server's link, and the workspace's own rule for it.
+  const LINK = 'https://org.test/kav310/';
+  const confiaNaOrigem = (origem: string) => mesmaOrigem(origem, LINK);
+
+  type Sistema = 'tida' | 'pedida e concedida' | 'pedida e recusada' | 'recusada de vez';
+  const RECURSOS = [
+    ['location', 'localizacao'],
+    ['camera', 'camera'],
+    ['microphone', 'microfone'],
+  ] as const;
+  const SISTEMAS: Sistema[] = [
+    'tida',
+    'pedida e concedida',
+    'pedida e recusada',
+    'recusada de vez',
+  ];
+  // Each origin as the platform names a frame's (Android adds a "/"), with the main frame showing
+  // the server's page or another site's: only the frame's own origin counts.
+  const ORIGENS: [string, string, string, boolean][] = [
+    ['the link’s, main frame', 'https://org.test', LINK, true],
+    ['the link’s, as Android writes it', 'https://org.test:443/', LINK, true],
+    ['the link’s, a frame in another site', 'https://org.test', 'https://outro.test/', true],
+    ['same host, other port', 'https://org.test:8443', LINK, false],
+    ['same host, other scheme', 'http://org.test', LINK, false],
+    ['another site, main frame', 'https://outro.test', 'https://outro.test/', false],
+    ['another site, a frame in the server’s page', 'https://outro.test/', LINK, false],
+    ['an opaque frame', 'null', LINK, false],
+  ];
+  const casos = ORIGENS.flatMap(([nome, origem, principal, confiavel]) =>
+    RECURSOS.flatMap(([recurso, permissao]) =>
+      SISTEMAS.map(
+        (sistema) => [nome, recurso, sistema, origem, principal, confiavel, permissao] as const,
+      ),
+    ),
+  );
+
+  it.each(casos)(
+    'origin %s × %s × system permission %s',
+    async (_nome, recurso, sistema, origem, principal, confiavel, permissao) => {
+      const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem });
+      adaptador.aoIniciar({ url: principal });
+      adaptador.aoTerminar({ url: principal });
+      controlePermissoes.defineStatus(
+        permissao,
+        sistema === 'tida' ? 'granted' : sistema === 'recusada de vez' ? 'blocked' : 'denied',
+      );
+      controlePermissoes.defineResposta(
+        permissao,
+        sistema === 'pedida e concedida' ? 'granted' : 'blocked',
+      );
+
+      adaptador.aoPedirPermissao({ origin: origem, resources: recurso, lockIdentifier: 7 });
+      await waitFor(() => expect(respostas).toHaveLength(1));
+
+      const concede = confiavel && (sistema === 'tida' || sistema === 'pedida e concedida');
+      expect(respostas).toEqual([`7 ${concede ? 'concede' : 'nega'}`]);
+      // Another origin's request asks the system nothing; the server's asks only what is unasked.
+      const pediu = confiavel && sistema.startsWith('pedida');
+      expect(controlePermissoes.prompts.mostrados()).toEqual(pediu ? [permissao] : []);
+    },
+  );
+
+  it('asks the system one prompt at a time, camera and microphone together, and answers every request', async () => {
+    const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem });
+    controlePermissoes.prompts.segura();
+    controlePermissoes.defineResposta('microfone', 'blocked');
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'camera,microphone',
+      lockIdentifier: 1,
+    });
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'location',
+      lockIdentifier: 2,
+    });
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'midi',
+      lockIdentifier: 3,
+    });
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('camera'));
+    expect(respostas).toEqual(['3 nega']);
+
+    expect(controlePermissoes.prompts.responde()).toBe('camera');
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('localizacao'));
+    expect(controlePermissoes.prompts.responde()).toBe('localizacao');
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('microfone'));
+    expect(controlePermissoes.prompts.responde()).toBe('microfone');
+    // Refused microphone: the page gets the web's ordinary denial for the pair, and nothing hangs.
+    await waitFor(() => expect(respostas).toEqual(['3 nega', '2 concede', '1 nega']));
+  });
+
+  it('refuses every page when the workspace trusts no origin, and when the system check fails', async () => {
+    const { adaptador, respostas } = setup(plataforma);
+    controlePermissoes.defineStatus('camera', 'granted');
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'camera',
+      lockIdentifier: 1,
+    });
+    const confiante = setup(plataforma, undefined, { confiaNaOrigem });
+    controlePermissoes.falhaProximaVerificacao('localizacao');
+    confiante.adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'location',
+      lockIdentifier: 2,
+    });
+    await waitFor(() =>
+      expect([...respostas, ...confiante.respostas]).toEqual(['1 nega', '2 nega']),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { criaGestoUsuario } from './gestoUsuario';
 import { Historico } from './historico';
+import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
 import {
@@ -49,6 +50,8 @@ interface Dependencias {
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
   aoToqueNoTopo?(noTopo: boolean): void;
+  /** Carries the app's answer to a page's permission request back to the library. */
+  respondePermissao(lockIdentifier: number, concede: boolean): void;
 }
 
 /** How long the page has to answer a theme-colour reading. */
@@ -62,6 +65,7 @@ export function criaAdaptadorNativo({
   recriaVista,
   nativo,
   aoToqueNoTopo,
+  respondePermissao,
 }: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
@@ -314,6 +318,16 @@ export function criaAdaptadorNativo({
           cores.delete(mensagem.id);
           break;
       }
+    },
+
+    /**
+     * A frame asks for the camera, the microphone or the location. Answered once, whatever
+     * happens meanwhile (a page waiting for it would otherwise wait for ever).
+     */
+    aoPedirPermissao(pedido: PedidoPermissao): void {
+      void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
+        respondePermissao(pedido.lockIdentifier, concede),
+      );
     },
 
     /** `window.open` or `target="_blank"`, as the platform reports it. */

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 
 import type { ControleWebView, PropsWebView } from './types';
 
@@ -81,7 +83,6 @@ describe('the phone web view', () => {
     const porPlataforma = IOS
       ? {
           allowsInlineMediaPlayback: true,
-          mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
           pullToRefreshEnabled: true,
         }
       : {
@@ -109,6 +110,28 @@ describe('the phone web view', () => {
       [false, 3],
     ]);
     expect(props.aoAbrirExterno).toHaveBeenCalledWith('mailto:a@org.test');
+  });
+
+  it("answers a page's permission request through the library's lock, by the frame's origin", async () => {
+    controlePermissoes.defineStatus('camera', 'granted');
+    const { nativa, props } = setup({ confiaNaOrigem: (origem) => origem === 'https://org.test' });
+    const responde = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+    const pede = (origin: string, lockIdentifier: number) =>
+      fireEvent(nativa(), 'onPermissionRequest', {
+        nativeEvent: { origin, resources: 'camera', lockIdentifier },
+      });
+
+    pede('https://outro.test', 4);
+    pede('https://org.test', 5);
+
+    await waitFor(() => expect(responde).toHaveBeenCalledTimes(2));
+    expect(responde.mock.calls).toEqual([
+      [false, 4],
+      [true, 5],
+    ]);
+    // The library's own rule, which compares with the main frame's host, is not set at all.
+    expect(nativa().props.mediaCapturePermissionGrantType).toBeUndefined();
+    expect(props.aoAbrirExterno).not.toHaveBeenCalled();
   });
 
   it('loads the address shown again, with the headers the app gives', async () => {

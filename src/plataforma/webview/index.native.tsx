@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -28,14 +29,24 @@ import {
   type NativoWebView,
 } from './adaptadorNativo';
 import { grafiaParaCarregar } from './grafiaEndereco';
+import type { PedidoPermissao } from './permissoesPagina';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
 import { scriptPagina } from './scriptsPagina';
 import type { PedidoCarga, PropsWebView } from './types';
 
-// The library types its component without a ref; its ref carries these commands.
+// The library types its component without a ref; its ref carries these commands. Its page
+// permission event is the app's patch of the library (patches/): the request goes to JS and the
+// answer comes back through the module's load-lock answer, under the event's lockIdentifier.
 const WebViewNativa = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<ComandosWebView>
+  WebViewProps &
+    RefAttributes<ComandosWebView> & {
+      onPermissionRequest(evento: NativeSyntheticEvent<PedidoPermissao>): void;
+    }
 >;
+
+function respondePermissao(lockIdentifier: number, concede: boolean): void {
+  RNCWebViewModule.shouldStartLoadWithLockIdentifier(concede, lockIdentifier);
+}
 
 const IOS = Platform.OS === 'ios';
 
@@ -77,6 +88,7 @@ export function WebViewApp(props: PropsWebView) {
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
+      respondePermissao,
     }),
   );
   useLayoutEffect(() => {
@@ -129,9 +141,9 @@ export function WebViewApp(props: PropsWebView) {
       setSupportMultipleWindows
       downloadingMessage={textos.download.baixando}
       lackPermissionToDownloadMessage={textos.download.falhou}
-      // iOS: inline media; capture granted to the shown server's own pages, others ask the user.
+      // iOS: inline media. Capture, and Android's location, are the app's answer to
+      // onPermissionRequest (mediaCapturePermissionGrantType no longer applies).
       allowsInlineMediaPlayback
-      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       // iOS pulls with the library's own control: it reloads natively and ends itself at once,
       // in the system's colour (only white can be asked for); its reload is turned into aoPuxar.
       pullToRefreshEnabled={IOS && puxar !== undefined}
@@ -160,6 +172,7 @@ export function WebViewApp(props: PropsWebView) {
       injectedJavaScript={script}
       onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
       onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
+      onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
       onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
       onScroll={

@@ -100,6 +100,12 @@ export interface PropsWebView {
    * true for the first window of a tap or key the user made (at most one per gesture).
    */
   aoAbrirJanela(url: string, porGesto: boolean): void;
+  /**
+   * Whether a frame of `origem` (its own origin, not the main frame's) may have the camera, the
+   * microphone and the location, which the app then asks of the system. Without it, no page has
+   * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
+   */
+  confiaNaOrigem?(origem: string): boolean;
   /** An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own). */
   aoAbrirExterno(url: string): void;
   /** The web content process died; the page is blank until something is loaded. */

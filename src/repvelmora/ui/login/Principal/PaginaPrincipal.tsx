@@ -26,7 +26,7 @@ import { BarraSuperior } from './BarraSuperior';
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { cliqueBotaoVoltar } from './cliqueBotaoVoltar';
 import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
-import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
+import { aoAbrirExterno, aoAbrirJanela, mesmaOrigem } from './enderecosExternos';
 import { criaEsperaVista } from './esperaVista';
 import {
   type AmbientePagina,
@@ -242,6 +242,8 @@ export function PaginaPrincipal({
                 coberta = true;
               }}
               aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
+              // The device's camera, microphone and location are for the server's own frames.
+              confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}

@@ -81,6 +81,15 @@ function respostaDaPagina(script: string, cor: string | null): string[] {
   return enviadas;
 }
 
+/** The user's finger on the web view: a tap where it went down, or a drag of `move` points. */
+function toca(
+  adaptador: { aoIniciarToque(x: number, y: number): void; aoTocar(x: number, y: number): void },
+  move = 0,
+) {
+  adaptador.aoIniciarToque(100, 200);
+  adaptador.aoTocar(100, 200 + move);
+}
+
 const esperaPromessas = () => new Promise((resolve) => setImmediate(resolve));
 
 describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataforma) => {
@@ -130,7 +139,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) => {
       // Each file is announced after the user's touch on its link.
-      if ('nome' in corpo) adaptador.aoTocar();
+      if ('nome' in corpo) toca(adaptador);
       adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
     };
     const MB = 1024 * 1024;
@@ -166,10 +175,10 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const envia = (corpo: object) =>
       adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
 
-    adaptador.aoTocar();
+    toca(adaptador);
     envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 3 });
     envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
-    adaptador.aoTocar();
+    toca(adaptador);
     envia({ tipo: 'arquivo', id: 'b', nome: 'b.txt', tamanho: 3 });
     // The first one's parts no longer count; only the file in progress grows.
     envia({ tipo: 'arquivoParte', id: 'a', dados: 'AAAA' });
@@ -196,31 +205,32 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
         envia({ tipo: 'arquivoFim', id });
       };
 
-      adaptador.aoTocar();
+      toca(adaptador);
       adaptador.aoPedirJanela('https://a.test/1');
       adaptador.aoPedirJanela('https://a.test/2');
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      // The window's report came before its touch.
+      // A window's report that reached JavaScript before its touch ended.
+      adaptador.aoIniciarToque(10, 10);
       adaptador.aoPedirJanela('https://a.test/3');
-      adaptador.aoTocar();
+      adaptador.aoTocar(12, 11);
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
       // A touch no window used runs out.
-      adaptador.aoTocar();
+      toca(adaptador);
       jest.advanceTimersByTime(VALIDADE_GESTO_MS);
       adaptador.aoPedirJanela('https://a.test/4');
-      jest.advanceTimersByTime(ESPERA_GESTO_MS);
       // The key is readable by the page: a gesture it claims is no touch.
       envia({ tipo: 'gesto' });
       adaptador.aoPedirJanela('https://a.test/5');
       envia({ tipo: 'download', url: 'https://a.test/x.pdf' });
       arquivo('sem-toque');
-      jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      adaptador.aoTocar();
+      toca(adaptador);
       envia({ tipo: 'download', url: 'https://a.test/y.pdf' });
       envia({ tipo: 'download', url: 'https://a.test/z.pdf' });
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      adaptador.aoTocar();
+      toca(adaptador);
       arquivo('com-toque');
       arquivo('de-novo');
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
 
       expect(eventos.filter((e) => /^(janela|download|arquivo)/.test(e))).toEqual([
         'janela https://a.test/1 com gesto',
@@ -236,17 +246,121 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     }
   });
 
+  describe('what leaves the page for the user only: an app, the browser, a window, a download', () => {
+    type Acao = (adaptador: ReturnType<typeof setup>['adaptador']) => void;
+    const envia = (adaptador: ReturnType<typeof setup>['adaptador'], corpo: object) =>
+      adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+    const PEDIDOS: [string, Acao, string][] = [
+      [
+        'tel:',
+        (a) => a.aoPerguntar({ url: 'tel:+5511999990000', isTopFrame: true }),
+        'externo tel:+5511999990000',
+      ],
+      [
+        'the browser through intent:',
+        (a) => a.aoPerguntar({ url: 'intent://outro.test/#Intent;scheme=https;end' }),
+        'externo intent://outro.test/#Intent;scheme=https;end',
+      ],
+      [
+        'the browser through x-safari-https:',
+        (a) => a.aoPerguntar({ url: 'x-safari-https://outro.test/' }),
+        'externo x-safari-https://outro.test/',
+      ],
+      [
+        'a window',
+        (a) => a.aoPedirJanela('https://outro.test/'),
+        'janela https://outro.test/ com gesto',
+      ],
+      [
+        'a download link',
+        (a) => envia(a, { tipo: 'download', url: 'https://org.test/a.pdf' }),
+        'download https://org.test/a.pdf',
+      ],
+    ];
+    const saidas = (eventos: string[]) =>
+      eventos.filter((e) => /^(externo|download|janela .* com gesto)/.test(e));
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(PEDIDOS)('%s: nothing without a touch, and nothing for a scroll', (_nome, pede) => {
+      const { adaptador, eventos } = setup(plataforma);
+      pede(adaptador);
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      toca(adaptador, 40);
+      pede(adaptador);
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      // Asked during a scroll: its end gives nothing either.
+      adaptador.aoIniciarToque(0, 0);
+      pede(adaptador);
+      adaptador.aoTocar(0, 80);
+      // A touch the web view's own scroll or the pull took over.
+      adaptador.aoIniciarToque(0, 0);
+      pede(adaptador);
+      adaptador.aoCancelarToque();
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      expect(saidas(eventos)).toEqual([]);
+    });
+
+    it.each(PEDIDOS)(
+      '%s: once for a tap, whether asked before or after its end',
+      (_nome, pede, saida) => {
+        const { adaptador, eventos } = setup(plataforma);
+        toca(adaptador);
+        pede(adaptador);
+        pede(adaptador);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        adaptador.aoIniciarToque(0, 0);
+        pede(adaptador);
+        adaptador.aoTocar(3, 4);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        expect(saidas(eventos)).toEqual([saida, saida]);
+      },
+    );
+
+    it("a frame asking for windows in a loop gets no scroll, no tap of the page's own, and no later touch", () => {
+      const { adaptador, eventos } = setup(plataforma);
+      const laco = setInterval(() => adaptador.aoPedirJanela('https://laco.test/'), 40);
+      jest.advanceTimersByTime(400);
+      toca(adaptador, 60);
+      jest.advanceTimersByTime(400);
+      // The frame asks during the tap on the server's download link, and again right after it.
+      adaptador.aoIniciarToque(0, 0);
+      jest.advanceTimersByTime(40);
+      adaptador.aoTocar(0, 0);
+      jest.advanceTimersByTime(40);
+      envia(adaptador, { tipo: 'download', url: 'https://org.test/a.pdf' });
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      clearInterval(laco);
+
+      expect(saidas(eventos)).toEqual(['download https://org.test/a.pdf']);
+      // The loop's requests were answered at once or with their touch: none waits for the next.
+      const janelas = eventos.filter((e) => e.startsWith('janela')).length;
+      expect(janelas).toBeGreaterThan(25);
+      adaptador.aoPedirJanela('https://laco.test/');
+      expect(eventos.filter((e) => e.startsWith('janela'))).toHaveLength(janelas + 1);
+      adaptador.encerra();
+    });
+  });
+
   it.each([
     'tel:+5511999999999',
     'mailto:a@b.test',
     'intent://x#Intent;scheme=app;end',
     'whatsapp://send',
-  ])('cancels %s and hands it to the app without asking', (url) => {
-    const { adaptador, eventos, perguntas } = setup(plataforma);
+  ])('cancels %s and hands it to the app for a tap, without asking', (url) => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, eventos, perguntas } = setup(plataforma);
 
-    expect(adaptador.aoPerguntar({ url })).toBe(false);
-    expect(eventos).toContain(`externo ${url}`);
-    expect(perguntas).toEqual([]);
+      toca(adaptador);
+      expect(adaptador.aoPerguntar({ url })).toBe(false);
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      expect(eventos).toContain(`externo ${url}`);
+      expect(perguntas).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replays an allowed navigation through a new source without headers', async () => {
@@ -308,7 +422,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const { chave } = adaptador.canal;
 
     adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'console', texto: 'oi' }));
-    adaptador.aoTocar();
+    toca(adaptador);
     adaptador.aoMensagem(
       JSON.stringify({ chave, tipo: 'download', url: 'https://org.test/a.pdf' }),
     );

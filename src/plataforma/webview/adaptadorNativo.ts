@@ -93,15 +93,18 @@ export function criaAdaptadorNativo({
     mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
   ): void {
     if (mensagem.tipo === 'arquivo') {
-      // Announced only after the page has read the file, so no later than the gesture's time.
-      if (!gestos.usa()) return;
-      if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
-      arquivo = undefined;
-      if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
-        props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
-        return;
-      }
-      arquivo = { id: mensagem.id, nome: mensagem.nome, partes: [], bytes: 0, falhou: false };
+      // Announced once the page has read the file, right after the tap that asked for it.
+      const { id, nome, tamanho } = mensagem;
+      gestos.pede((porGesto) => {
+        if (!porGesto) return;
+        if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
+        arquivo = undefined;
+        if (tamanho > LIMITE_ARQUIVO_PAGINA) {
+          props().aoArquivoDaPagina?.(nome, 'grande');
+          return;
+        }
+        arquivo = { id, nome, partes: [], bytes: 0, falhou: false };
+      }, 'pagina');
       return;
     }
     if (arquivo === undefined || arquivo.id !== mensagem.id) return;
@@ -232,7 +235,14 @@ export function criaAdaptadorNativo({
     aoPerguntar(pedido: EventoPagina): boolean {
       const { url } = pedido;
       if (ehEnderecoExterno(url)) {
-        props().aoAbrirExterno(url);
+        // Another app, or the system browser through one (intent:, x-safari-https:): only for
+        // the user's tap, one opening each, whoever the page is.
+        gestos.pede(
+          (porGesto) => {
+            if (porGesto) props().aoAbrirExterno(url);
+          },
+          pedido.isTopFrame === true ? 'pagina' : 'janela',
+        );
         return false;
       }
       if (ponte.consome(url)) return true;
@@ -301,7 +311,7 @@ export function criaAdaptadorNativo({
           const { url } = mensagem;
           gestos.pede((porGesto) => {
             if (porGesto) props().aoDownload(url);
-          });
+          }, 'pagina');
           break;
         }
         case 'arquivo':
@@ -335,9 +345,10 @@ export function criaAdaptadorNativo({
       gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
     },
 
-    /** Android: a touch on the web view begins, before the page can say anything of it. */
-    aoIniciarToque(): void {
+    /** A touch on the web view begins, before the page can say anything of it. */
+    aoIniciarToque(x: number, y: number): void {
       puxadaLivre = false;
+      gestos.inicio(x, y);
     },
 
     /** Android: whether the page allowed a pull for the touch going on. */
@@ -345,9 +356,14 @@ export function criaAdaptadorNativo({
       return puxadaLivre;
     },
 
-    /** The user touched the web view: React Native's own touch, which no page can make. */
-    aoTocar(): void {
-      gestos.gesto();
+    /** The user's touch ended: React Native's own touch, which no page can make. */
+    aoTocar(x: number, y: number): void {
+      gestos.fim(x, y);
+    },
+
+    /** The touch was taken over (a scroll, a pull): it made no gesture. */
+    aoCancelarToque(): void {
+      gestos.cancela();
     },
 
     aoEncerrarProcesso(): void {

@@ -106,7 +106,10 @@ function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): De
     : pedida;
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
-    alvo.props().aoAbrirExterno(navegacao.url);
+    // As the phones' adapter: another app only for the user's tap, which it uses up.
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    if (porGesto) alvo.props().aoAbrirExterno(navegacao.url);
     return 'externa';
   }
   const desfecho = alvo.ponte.responde(navegacao);
@@ -237,9 +240,13 @@ export const webViewFalsa = {
       true,
     );
   },
-  /** The user taps the page: the next window may use it. */
+  /** The user taps the page: the next window, download link or other app may use it. */
   toca(): void {
     atual().gesto = true;
+  },
+  /** The user scrolls or drags: no gesture, and a tap not used yet is gone. */
+  rola(): void {
+    atual().gesto = false;
   },
   /** The page being loaded finishes. */
   terminaCarga(): void {

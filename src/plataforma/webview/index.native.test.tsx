@@ -52,6 +52,10 @@ function setup(extra: Partial<PropsWebView> = {}) {
   return { controle, props, nativa: () => screen.getByTestId('web-view'), ...resultado };
 }
 
+const toqueEm = (pageX: number, pageY: number) => ({
+  nativeEvent: { pageX, pageY, touches: [] },
+});
+
 const navegacaoNativa = (url: string, lockIdentifier: number) => ({
   nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'click' },
 });
@@ -102,6 +106,9 @@ describe('the phone web view', () => {
 
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}proibida`, 1));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}b`, 2));
+    // The user's tap on the page's mailto: link.
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa('mailto:a@org.test', 3));
 
     expect(responde.mock.calls).toEqual([
@@ -197,13 +204,19 @@ describe('the phone web view', () => {
       });
       janela('https://outro.test/1');
       act(() => jest.advanceTimersByTime(1000));
-      // The user's touch reaches the views around the native web view.
-      fireEvent(nativa(), 'touchEnd');
+      // The user's touch reaches the views around the native web view: a scroll, then a tap.
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(100, 180));
       janela('https://outro.test/2');
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(102, 301));
+      janela('https://outro.test/3');
+      act(() => jest.advanceTimersByTime(1000));
 
       expect(jest.mocked(props.aoAbrirJanela).mock.calls).toEqual([
         ['https://outro.test/1', false],
-        ['https://outro.test/2', true],
+        ['https://outro.test/2', false],
+        ['https://outro.test/3', true],
       ]);
       unmount();
     } finally {
@@ -256,7 +269,7 @@ describe('the phone web view', () => {
     expect(controle().enabled).toBe(false);
     rola(0);
     // A touch that began where everything is at its top.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     fireEvent(nativa(), 'onMessage', {
       nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo: true }) },
     });
@@ -291,10 +304,10 @@ describe('the phone web view', () => {
 
     // An earlier touch at the top; then a quick flick inside a scrolled element, pulled before
     // the page's word on it arrived.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     toque(true);
-    fireEvent(nativa(), 'touchEnd');
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     expect(controle().enabled).toBe(true);
     act(() => controle().onRefresh());
     toque(false);

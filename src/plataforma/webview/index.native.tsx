@@ -9,7 +9,13 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type {
@@ -192,14 +198,20 @@ export function WebViewApp(props: PropsWebView) {
     <View
       style={IOS ? props.style : estilos.preenche}
       // Android: React Native's touch comes before anything the page says of it, so each touch
-      // starts with no pull allowed.
-      onTouchStart={IOS ? undefined : () => adaptador.aoIniciarToque()}
-      onTouchEnd={() => {
-        adaptador.aoTocar();
+      // starts with no pull allowed. A second finger makes no tap.
+      onTouchStart={({ nativeEvent }: GestureResponderEvent) => {
+        if (nativeEvent.touches.length > 1) adaptador.aoCancelarToque();
+        else adaptador.aoIniciarToque(nativeEvent.pageX, nativeEvent.pageY);
+      }}
+      onTouchEnd={({ nativeEvent }: GestureResponderEvent) => {
+        adaptador.aoTocar(nativeEvent.pageX, nativeEvent.pageY);
         if (!IOS) defineToqueNoTopo(true);
       }}
-      // Taken over by the pull itself; the next touch finds the control enabled again.
-      onTouchCancel={IOS ? undefined : () => defineToqueNoTopo(true)}
+      // Taken over by a scroll or the pull itself; the next touch finds the control enabled again.
+      onTouchCancel={() => {
+        adaptador.aoCancelarToque();
+        if (!IOS) defineToqueNoTopo(true);
+      }}
     >
       {webView}
     </View>

@@ -378,11 +378,17 @@ describe('push messages while the workspace is open', () => {
 });
 
 describe('addresses that are not for the web view', () => {
-  it('hands other schemes to the phone apps', async () => {
+  it('hands other schemes to the phone apps for a tap, one opening each, and for nothing else', async () => {
     await abre();
 
     act(() => {
+      webViewFalsa.toca();
       webViewFalsa.navega('tel:+5511999990000');
+      webViewFalsa.navega('mailto:a@org.exemplo');
+      webViewFalsa.toca();
+      webViewFalsa.rola();
+      webViewFalsa.navega('intent://outro.test/#Intent;scheme=https;end');
+      webViewFalsa.toca();
       webViewFalsa.navega('intent://scan/#Intent;scheme=zxing;end');
     });
     await esperaTrabalho();

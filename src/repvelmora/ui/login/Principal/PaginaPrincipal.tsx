@@ -241,7 +241,14 @@ export function PaginaPrincipal({
                 );
                 coberta = true;
               }}
-              aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
+              // Another app only for a tap on the page in view: under the splash it opens nothing.
+              aoAbrirExterno={(url) => {
+                let coberta = false;
+                vista.quandoEmVista(() => {
+                  if (!coberta) aoAbrirExterno(url);
+                });
+                coberta = true;
+              }}
               // The device's camera, microphone and location are for the server's own frames.
               confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
               aoEncerrarProcesso={() => {

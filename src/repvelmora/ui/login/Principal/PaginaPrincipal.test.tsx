@@ -501,4 +501,21 @@ noAndroid('the back key', () => {
     expect(webViewFalsa.historico().indiceAtual).toBe(2);
     expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
   });
+  it("goes back to another site's page of the login page's name, as to any page", async () => {
+    await abre({ fcmToken: undefined });
+    const outro = 'https://outro.exemplo/sistema/login.xhtml';
+    act(() => {
+      webViewFalsa.navega(outro);
+      webViewFalsa.navega(PAGINA);
+    });
+
+    pressionaVoltar();
+    await esperaTrabalho(2);
+
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: LINK }, { url: outro }, { url: PAGINA }],
+      indiceAtual: 1,
+    });
+    expect(screen.queryByText(textos.fecharAplicativo.pergunta)).toBeNull();
+  });
 });

@@ -119,10 +119,10 @@ export function PaginaPrincipal({
     useCallback(() => {
       vista.abre();
       return teclaVoltar.inscreve(() => {
-        cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
+        cliqueBotaoVoltar(webViewController.current, contexto, link).catch(ignora);
         return true;
       });
-    }, [contexto, vista]),
+    }, [contexto, vista, link]),
   );
 
   const ambienteNavegacao = useMemo<AmbienteNavegacao>(

@@ -3,13 +3,11 @@ import { AlertaFecharAplicativo } from '@/genlib/utilger/mensagens';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 
-import { PAGINA_LOGIN } from './decideNavegacao';
-import { mesmaOrigem } from './enderecosExternos';
+import { ehLoginDoServidor } from './decideNavegacao';
 
 /**
  * The back key in the workspace: one page back in the web application, or the close dialog when
- * nothing is behind or only its login page is (the server's own: another site's page of that name
- * is a page like any other). Always false: the screen is never closed by it.
+ * nothing is behind or only the server's own login page is. Always false: the screen is never closed by it.
  * Rejects, with nothing shown, before the web view exists or when the page behind has no address.
  */
 export async function cliqueBotaoVoltar(
@@ -27,7 +25,7 @@ export async function cliqueBotaoVoltar(
     if (typeof anterior !== 'string') {
       throw new Error('A página anterior não tem endereço.');
     }
-    if (!anterior.includes(PAGINA_LOGIN) || !mesmaOrigem(anterior, link)) {
+    if (!ehLoginDoServidor(anterior, link)) {
       await controle.volta();
       return false;
     }

@@ -22,6 +22,11 @@ import { mesmaOrigem } from './enderecosExternos';
 
 /** The web application's own login page, which the back key and the re-login both know. */
 export const PAGINA_LOGIN = 'login.xhtml';
+
+/** The server's own login page; another site's page of that name is a page like any other. */
+export function ehLoginDoServidor(url: string, link: string): boolean {
+  return url.includes(PAGINA_LOGIN) && mesmaOrigem(url, link);
+}
 const MARCA_DOWNLOAD = 'downloadmobile';
 const PREFIXO_DOWNLOAD = 'downloadmobile=';
 const ENDERECO_LOGOUT = 'j_spring_security_logout';
@@ -107,6 +112,7 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   const { link } = ambiente;
   const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
+  const paginaAntes = await ambiente.controle()?.enderecoAtual();
   let usuario: string | null;
   let senha: string | null;
   let tipoAcesso: string | null;
@@ -136,6 +142,15 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
     await EntraNoLink({ codigo, fcmToken, link, usuario, senha, tipoAcesso });
     const controle = ambiente.controle();
     if (controle === null) {
+      return 'cancelar';
+    }
+    // The user went on meanwhile (a link, a notification): the login page is not put over that.
+    // Another re-login's page in its place is no move of the user's.
+    const paginaAgora = await controle.enderecoAtual();
+    if (
+      paginaAgora !== paginaAntes &&
+      !(paginaAgora !== null && ehLoginDoServidor(paginaAgora, link))
+    ) {
       return 'cancelar';
     }
     await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, ambiente.fcmToken) });

@@ -37,7 +37,10 @@ function setup(
     aoTerminarCarga: (url) => eventos.push(`fim ${url}`),
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
-    aoDownload: (url) => eventos.push(`download ${url}`),
+    aoDownload: (url, porGesto) => {
+      // Without a tap, the workspace alone may still let the server's own page have it.
+      if (porGesto) eventos.push(`download ${url}`);
+    },
     aoArquivoDaPagina: (nome, partes) =>
       eventos.push(`arquivo ${nome} ${typeof partes === 'string' ? partes : partes.join('|')}`),
     aoAbrirJanela: (url, porGesto) =>
@@ -275,6 +278,11 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
         'a download link',
         (a) => envia(a, { tipo: 'download', url: 'https://org.test/a.pdf' }),
         'download https://org.test/a.pdf',
+      ],
+      [
+        'a reply sent as an attachment',
+        (a) => a.aoBaixarAnexo('https://outro.test/b.pdf'),
+        'download https://outro.test/b.pdf',
       ],
     ];
     const saidas = (eventos: string[]) =>

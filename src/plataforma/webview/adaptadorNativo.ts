@@ -309,9 +309,7 @@ export function criaAdaptadorNativo({
           break;
         case 'download': {
           const { url } = mensagem;
-          gestos.pede((porGesto) => {
-            if (porGesto) props().aoDownload(url);
-          }, 'pagina');
+          gestos.pede((porGesto) => props().aoDownload(url, porGesto), 'pagina');
           break;
         }
         case 'arquivo':
@@ -338,6 +336,11 @@ export function criaAdaptadorNativo({
       void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
         respondePermissao(pedido.lockIdentifier, concede),
       );
+    },
+
+    /** iOS: a reply the server sent as an attachment, which the web view does not show. */
+    aoBaixarAnexo(url: string): void {
+      gestos.pede((porGesto) => props().aoDownload(url, porGesto));
     },
 
     /** `window.open` or `target="_blank"`, as the platform reports it. */

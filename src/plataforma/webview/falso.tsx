@@ -260,9 +260,12 @@ export const webViewFalsa = {
   mensagemConsole(texto: string): void {
     atual().props().aoMensagemConsole(texto);
   },
-  /** The page starts a download that the web view itself does not save. */
+  /** The page starts a download that the web view itself does not save; it uses up a tap. */
   download(url: string): void {
-    atual().props().aoDownload(url);
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    alvo.props().aoDownload(url, porGesto);
   },
   /** The user clicked a link to a file the page made; it has been read, as the phones pass it. */
   arquivoDaPagina(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void {

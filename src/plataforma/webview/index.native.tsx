@@ -176,7 +176,7 @@ export function WebViewApp(props: PropsWebView) {
       injectedJavaScriptBeforeContentLoaded={script}
       // Android may run the early script before the document exists: it runs again, once, after.
       injectedJavaScript={script}
-      onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
+      onFileDownload={({ nativeEvent }) => adaptador.aoBaixarAnexo(nativeEvent.downloadUrl)}
       onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
       onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}

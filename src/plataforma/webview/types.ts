@@ -86,8 +86,11 @@ export interface PropsWebView {
   aoMensagemConsole(texto: string): void;
   /** The title of the page just loaded; told where the app shows it (the browser tab). */
   aoMudarTitulo?(titulo: string): void;
-  /** A download the page started, that the web view itself does not save: only for a tap. */
-  aoDownload(url: string): void;
+  /**
+   * A download the page started, that the web view itself does not save (a link marked
+   * `download`; on iOS also a reply sent as an attachment). `porGesto`: for the user's tap.
+   */
+  aoDownload(url: string, porGesto: boolean): void;
   /**
    * A file the page made itself (a `blob:` or `data:` link marked `download`), read in the page
    * and passed over as base64 parts, each whole on its own; `nome` is the link's `download` text

@@ -419,6 +419,85 @@ describe('addresses that are not for the web view', () => {
     expect(controleLinksExternos.abertos()).toEqual([]);
   });
 
+  describe('downloads: the server’s own pages, or a tap', () => {
+    const DO_SERVIDOR = `${LINK}arquivos/relatorio.pdf`;
+    const DE_OUTRO = 'https://outro.exemplo/arquivos/x.pdf';
+    const OUTRA_PAGINA = 'https://outro.exemplo/pagina';
+    const marcador = (pagina: string) => `${pagina}?downloadmobile=${DO_SERVIDOR}`;
+    it.each<[string, string, () => void, string[]]>([
+      [
+        'a server file from the server page, no tap',
+        LINK,
+        () => webViewFalsa.download(DO_SERVIDOR),
+        [DO_SERVIDOR],
+      ],
+      [
+        'another site’s file from the server page, no tap',
+        LINK,
+        () => webViewFalsa.download(DE_OUTRO),
+        [],
+      ],
+      [
+        'another site’s file from the server page, a tap',
+        LINK,
+        () => (webViewFalsa.toca(), webViewFalsa.download(DE_OUTRO)),
+        [DE_OUTRO],
+      ],
+      [
+        'a server file from another site, no tap',
+        OUTRA_PAGINA,
+        () => webViewFalsa.download(DO_SERVIDOR),
+        [],
+      ],
+      [
+        'a server file from another site, a scroll',
+        OUTRA_PAGINA,
+        () => (webViewFalsa.toca(), webViewFalsa.rola(), webViewFalsa.download(DO_SERVIDOR)),
+        [],
+      ],
+      [
+        'a server file from another site, a tap',
+        OUTRA_PAGINA,
+        () => (webViewFalsa.toca(), webViewFalsa.download(DO_SERVIDOR)),
+        [DO_SERVIDOR],
+      ],
+      [
+        'the download address from the server page',
+        LINK,
+        () => webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`)),
+        [DO_SERVIDOR],
+      ],
+      [
+        'the download address from another site',
+        OUTRA_PAGINA,
+        () => webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`)),
+        [],
+      ],
+      [
+        'another site’s own download address',
+        LINK,
+        () => webViewFalsa.navega(marcador('https://outro.exemplo/baixar')),
+        [],
+      ],
+    ])('%s', async (_caso, pagina, pede, baixados) => {
+      await abre();
+      if (pagina !== LINK) {
+        act(() => {
+          webViewFalsa.navega(pagina);
+        });
+      }
+
+      act(pede);
+      await esperaTrabalho(4);
+
+      expect(
+        arquivosFalsos
+          .operacoes()
+          .flatMap((operacao) => (operacao.tipo === 'baixa' ? [operacao.url] : [])),
+      ).toEqual(baixados);
+    });
+  });
+
   it.each([
     ['another host', 'https://outro.exemplo/pagina'],
     ['another port', 'https://org.exemplo:8443/sistema/kav310/'],

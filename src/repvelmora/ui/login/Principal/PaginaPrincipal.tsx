@@ -230,7 +230,9 @@ export function PaginaPrincipal({
               aoMudarTitulo={(title) => {
                 if (ativa.current) navigation.setOptions({ title });
               }}
-              aoDownload={(url) => aoDownload(ambientePagina, url)}
+              aoDownload={(url, porGesto) => {
+                aoDownload(ambientePagina, webViewController.current, url, porGesto).catch(ignora);
+              }}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
               // Under the splash a window waits for the screen; another site's then opens
               // nothing: no tap of the user's can have made it.

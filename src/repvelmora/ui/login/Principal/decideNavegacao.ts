@@ -19,6 +19,7 @@ import {
 
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
+import { doServidor } from './eventosPagina';
 
 /** The web application's own login page, which the back key and the re-login both know. */
 export const PAGINA_LOGIN = 'login.xhtml';
@@ -166,7 +167,7 @@ function decideSemRelogin(
 ): Decisao | Promise<Decisao> {
   const { url } = navegacao;
   if (url.includes(MARCA_DOWNLOAD)) {
-    iniciaDownload(ambiente, url);
+    iniciaDownload(ambiente, url).catch(() => undefined);
     return 'cancelar';
   }
   // Another site's logout address is that site's business: it loads as it is.
@@ -183,7 +184,12 @@ function decideSemRelogin(
 }
 
 /** The file address sits between the first marker and the next one, or the end. */
-function iniciaDownload({ lugarMensagens, quandoEmVista }: AmbienteNavegacao, url: string): void {
+async function iniciaDownload(
+  { link, controle, lugarMensagens, quandoEmVista }: AmbienteNavegacao,
+  url: string,
+): Promise<void> {
+  // The app's download address is the server's word: another site's page gets nothing from it.
+  if (!(await doServidor(link, controle(), url))) return;
   const pedacos = url.split(PREFIXO_DOWNLOAD);
   if (pedacos.length < 2) {
     return;

@@ -173,6 +173,34 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     adaptador.encerra();
   });
 
+  it.each<[string, (adaptador: ReturnType<typeof setup>['adaptador']) => void]>([
+    [
+      'a new document',
+      (adaptador) =>
+        adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, tipo: 'documento' })),
+    ],
+    ['a death of the content process', (adaptador) => adaptador.aoEncerrarProcesso()],
+  ])(
+    "reports a file of the page's own left unfinished by %s as failed, and frees it",
+    (_caso, fim) => {
+      const { adaptador, eventos } = setup(plataforma);
+      const envia = (corpo: object) =>
+        adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+      toca(adaptador);
+      envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 6 });
+      envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
+
+      fim(adaptador);
+      // What the page it came from still sends is no one's now.
+      envia({ tipo: 'arquivoParte', id: 'a', dados: 'IQ==' });
+      envia({ tipo: 'arquivoFim', id: 'a' });
+      fim(adaptador);
+
+      expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual(['arquivo a.txt falhou']);
+      adaptador.encerra();
+    },
+  );
+
   it("holds one file of the page's own at a time: a new one takes the place of the one in progress", () => {
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) =>

@@ -89,6 +89,14 @@ export function criaAdaptadorNativo({
   let arquivo:
     { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
 
+  /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
+  function abandonaArquivo(): void {
+    if (arquivo === undefined) return;
+    const { nome } = arquivo;
+    arquivo = undefined;
+    props().aoArquivoDaPagina?.(nome, 'falhou');
+  }
+
   function recebeArquivo(
     mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
   ): void {
@@ -317,6 +325,9 @@ export function criaAdaptadorNativo({
         case 'arquivoFim':
           recebeArquivo(mensagem);
           break;
+        case 'documento':
+          abandonaArquivo();
+          break;
         case 'topo':
           puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);
@@ -371,6 +382,7 @@ export function criaAdaptadorNativo({
 
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
+      abandonaArquivo();
       historico.desiste();
       if (!ios) {
         // Android's web view cannot be used after its renderer died: a new one takes its place,

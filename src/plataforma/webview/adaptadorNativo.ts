@@ -3,6 +3,7 @@ import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { criaGestoUsuario } from './gestoUsuario';
 import { Historico } from './historico';
+import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
 import {
@@ -54,6 +55,8 @@ interface Dependencias {
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
   aoToqueNoTopo?(noTopo: boolean): void;
+  /** Carries the app's answer to a page's permission request back to the library. */
+  respondePermissao(lockIdentifier: number, concede: boolean): void;
 }
 
 /** How long the page has to answer a theme-colour reading. */
@@ -68,6 +71,7 @@ export function criaAdaptadorNativo({
   recriaVista,
   nativo,
   aoToqueNoTopo,
+  respondePermissao,
 }: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
@@ -94,19 +98,30 @@ export function criaAdaptadorNativo({
   let arquivo:
     { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
 
+  /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
+  function abandonaArquivo(): void {
+    if (arquivo === undefined) return;
+    const { nome } = arquivo;
+    arquivo = undefined;
+    props().aoArquivoDaPagina?.(nome, 'falhou');
+  }
+
   function recebeArquivo(
     mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
   ): void {
     if (mensagem.tipo === 'arquivo') {
-      // Announced only after the page has read the file, so no later than the gesture's time.
-      if (!gestos.usa()) return;
-      if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
-      arquivo = undefined;
-      if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
-        props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
-        return;
-      }
-      arquivo = { id: mensagem.id, nome: mensagem.nome, partes: [], bytes: 0, falhou: false };
+      // Announced once the page has read the file, right after the tap that asked for it.
+      const { id, nome, tamanho } = mensagem;
+      gestos.pede((porGesto) => {
+        if (!porGesto) return;
+        if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
+        arquivo = undefined;
+        if (tamanho > LIMITE_ARQUIVO_PAGINA) {
+          props().aoArquivoDaPagina?.(nome, 'grande');
+          return;
+        }
+        arquivo = { id, nome, partes: [], bytes: 0, falhou: false };
+      }, 'pagina');
       return;
     }
     if (arquivo === undefined || arquivo.id !== mensagem.id) return;
@@ -248,7 +263,14 @@ export function criaAdaptadorNativo({
     aoPerguntar(pedido: EventoPagina): boolean {
       const { url } = pedido;
       if (ehEnderecoExterno(url)) {
-        props().aoAbrirExterno(url);
+        // Another app, or the system browser through one (intent:, x-safari-https:): only for
+        // the user's tap, one opening each, whoever the page is.
+        gestos.pede(
+          (porGesto) => {
+            if (porGesto) props().aoAbrirExterno(url);
+          },
+          pedido.isTopFrame === true ? 'pagina' : 'janela',
+        );
         return false;
       }
       if (ponte.consome(url)) return true;
@@ -316,9 +338,7 @@ export function criaAdaptadorNativo({
           break;
         case 'download': {
           const { url } = mensagem;
-          gestos.pede((porGesto) => {
-            if (porGesto) props().aoDownload(url);
-          });
+          gestos.pede((porGesto) => props().aoDownload(url, porGesto), 'pagina');
           break;
         }
         case 'arquivo':
@@ -331,6 +351,9 @@ export function criaAdaptadorNativo({
           gestos.pede((porGesto) => props().aoPedirImpressao?.({ ...pedido, porGesto }));
           break;
         }
+        case 'documento':
+          abandonaArquivo();
+          break;
         case 'topo':
           puxadaLivre = mensagem.noTopo;
           aoToqueNoTopo?.(mensagem.noTopo);
@@ -342,14 +365,30 @@ export function criaAdaptadorNativo({
       }
     },
 
+    /**
+     * A frame asks for the camera, the microphone or the location. Answered once, whatever
+     * happens meanwhile (a page waiting for it would otherwise wait for ever).
+     */
+    aoPedirPermissao(pedido: PedidoPermissao): void {
+      void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
+        respondePermissao(pedido.lockIdentifier, concede),
+      );
+    },
+
+    /** iOS: a reply the server sent as an attachment, which the web view does not show. */
+    aoBaixarAnexo(url: string): void {
+      gestos.pede((porGesto) => props().aoDownload(url, porGesto));
+    },
+
     /** `window.open` or `target="_blank"`, as the platform reports it. */
     aoPedirJanela(url: string): void {
       gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
     },
 
-    /** Android: a touch on the web view begins, before the page can say anything of it. */
-    aoIniciarToque(): void {
+    /** A touch on the web view begins, before the page can say anything of it. */
+    aoIniciarToque(x: number, y: number): void {
       puxadaLivre = false;
+      gestos.inicio(x, y);
     },
 
     /** Android: whether the page allowed a pull for the touch going on. */
@@ -357,13 +396,19 @@ export function criaAdaptadorNativo({
       return puxadaLivre;
     },
 
-    /** The user touched the web view: React Native's own touch, which no page can make. */
-    aoTocar(): void {
-      gestos.gesto();
+    /** The user's touch ended: React Native's own touch, which no page can make. */
+    aoTocar(x: number, y: number): void {
+      gestos.fim(x, y);
+    },
+
+    /** The touch was taken over (a scroll, a pull): it made no gesture. */
+    aoCancelarToque(): void {
+      gestos.cancela();
     },
 
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
+      abandonaArquivo();
       historico.desiste();
       if (!ios) {
         // Android's web view cannot be used after its renderer died: a new one takes its place,

@@ -8,6 +8,8 @@ export type MensagemPagina =
   | { tipo: 'cor'; id: number; cor: string | null }
   | { tipo: 'console'; texto: string }
   | { tipo: 'download'; url: string }
+  /** A new document began in the main frame: what the one before was sending is over. */
+  | { tipo: 'documento' }
   /** Android: whether a pull may start, from where the last touch began. */
   | { tipo: 'topo'; noTopo: boolean }
   /** A file the page made: announced with its size, sent in base64 parts, then ended. */
@@ -83,6 +85,7 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
         return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
       }
       if (mensagem.tipo === 'imprime') return { tipo: 'imprime' };
+      if (mensagem.tipo === 'documento') return { tipo: 'documento' };
       if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
         return { tipo: 'topo', noTopo: mensagem.noTopo };
       }

@@ -117,14 +117,17 @@ describe('the web view double', () => {
     ]);
   });
 
-  it('hands another scheme to the app without asking the decision', () => {
+  it('hands another scheme to the app for a tap, without asking the decision', () => {
     const decide = jest.fn(() => 'permitir' as const);
     const { eventos } = setup(decide);
 
+    expect(webViewFalsa.navega('mailto:a@org.test')).toBe('externa');
+    webViewFalsa.toca();
     expect(webViewFalsa.navega('tel:+5511999999999')).toBe('externa');
 
     expect(decide).not.toHaveBeenCalled();
-    expect(eventos).toContain('externo tel:+5511999999999');
+    // As on the phones: another app only for a tap.
+    expect(eventos.filter((e) => e.startsWith('externo'))).toEqual(['externo tel:+5511999999999']);
     expect(webViewFalsa.historico().indiceAtual).toBe(0);
   });
 

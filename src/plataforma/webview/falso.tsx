@@ -113,7 +113,10 @@ function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): De
     : pedida;
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
-    alvo.props().aoAbrirExterno(navegacao.url);
+    // As the phones' adapter: another app only for the user's tap, which it uses up.
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    if (porGesto) alvo.props().aoAbrirExterno(navegacao.url);
     return 'externa';
   }
   const desfecho = alvo.ponte.responde(navegacao);
@@ -252,9 +255,13 @@ export const webViewFalsa = {
       true,
     );
   },
-  /** The user taps the page: the next window may use it. */
+  /** The user taps the page: the next window, download link or other app may use it. */
   toca(): void {
     atual().gesto = true;
+  },
+  /** The user scrolls or drags: no gesture, and a tap not used yet is gone. */
+  rola(): void {
+    atual().gesto = false;
   },
   /** The page being loaded finishes. */
   terminaCarga(): void {
@@ -268,9 +275,12 @@ export const webViewFalsa = {
   mensagemConsole(texto: string): void {
     atual().props().aoMensagemConsole(texto);
   },
-  /** The page starts a download that the web view itself does not save. */
+  /** The page starts a download that the web view itself does not save; it uses up a tap. */
   download(url: string): void {
-    atual().props().aoDownload(url);
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    alvo.props().aoDownload(url, porGesto);
   },
   /** The user clicked a link to a file the page made; it has been read, as the phones pass it. */
   arquivoDaPagina(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void {

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { controleImpressao } from '@/plataforma/impressao/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { textos } from '@/textos';
 
 import type { ControleWebView, PropsWebView } from './types';
+import { ESPERA_GESTO_MS } from './adaptadorNativo';
 
 // The library's JS runs as it is; only its native module, absent here, stands in for the phone.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -56,6 +58,10 @@ function setup(extra: Partial<PropsWebView> = {}) {
   return { controle, props, nativa: () => screen.getByTestId('web-view'), ...resultado };
 }
 
+const toqueEm = (pageX: number, pageY: number) => ({
+  nativeEvent: { pageX, pageY, touches: [] },
+});
+
 const navegacaoNativa = (url: string, lockIdentifier: number) => ({
   nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'click' },
 });
@@ -87,7 +93,6 @@ describe('the phone web view', () => {
     const porPlataforma = IOS
       ? {
           allowsInlineMediaPlayback: true,
-          mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
           pullToRefreshEnabled: true,
         }
       : {
@@ -107,6 +112,9 @@ describe('the phone web view', () => {
 
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}proibida`, 1));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}b`, 2));
+    // The user's tap on the page's mailto: link.
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa('mailto:a@org.test', 3));
 
     expect(responde.mock.calls).toEqual([
@@ -115,6 +123,28 @@ describe('the phone web view', () => {
       [false, 3],
     ]);
     expect(props.aoAbrirExterno).toHaveBeenCalledWith('mailto:a@org.test');
+  });
+
+  it("answers a page's permission request through the library's lock, by the frame's origin", async () => {
+    controlePermissoes.defineStatus('camera', 'granted');
+    const { nativa, props } = setup({ confiaNaOrigem: (origem) => origem === 'https://org.test' });
+    const responde = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+    const pede = (origin: string, lockIdentifier: number) =>
+      fireEvent(nativa(), 'onPermissionRequest', {
+        nativeEvent: { origin, resources: 'camera', lockIdentifier },
+      });
+
+    pede('https://outro.test', 4);
+    pede('https://org.test', 5);
+
+    await waitFor(() => expect(responde).toHaveBeenCalledTimes(2));
+    expect(responde.mock.calls).toEqual([
+      [false, 4],
+      [true, 5],
+    ]);
+    // The library's own rule, which compares with the main frame's host, is not set at all.
+    expect(nativa().props.mediaCapturePermissionGrantType).toBeUndefined();
+    expect(props.aoAbrirExterno).not.toHaveBeenCalled();
   });
 
   it('loads the address shown again, with the headers the app gives', async () => {
@@ -180,13 +210,19 @@ describe('the phone web view', () => {
       });
       janela('https://outro.test/1');
       act(() => jest.advanceTimersByTime(1000));
-      // The user's touch reaches the views around the native web view.
-      fireEvent(nativa(), 'touchEnd');
+      // The user's touch reaches the views around the native web view: a scroll, then a tap.
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(100, 180));
       janela('https://outro.test/2');
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(102, 301));
+      janela('https://outro.test/3');
+      act(() => jest.advanceTimersByTime(1000));
 
       expect(jest.mocked(props.aoAbrirJanela).mock.calls).toEqual([
         ['https://outro.test/1', false],
-        ['https://outro.test/2', true],
+        ['https://outro.test/2', false],
+        ['https://outro.test/3', true],
       ]);
       unmount();
     } finally {
@@ -240,7 +276,7 @@ describe('the phone web view', () => {
     expect(controle().enabled).toBe(false);
     rola(0);
     // A touch that began where everything is at its top.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     fireEvent(nativa(), 'onMessage', {
       nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo: true }) },
     });
@@ -275,10 +311,10 @@ describe('the phone web view', () => {
 
     // An earlier touch at the top; then a quick flick inside a scrolled element, pulled before
     // the page's word on it arrived.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     toque(true);
-    fireEvent(nativa(), 'touchEnd');
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     expect(controle().enabled).toBe(true);
     act(() => controle().onRefresh());
     toque(false);
@@ -324,10 +360,12 @@ describe('the phone web view asked to print', () => {
       fireEvent(nativa(), 'onLoadingStart', { nativeEvent: { url: INICIAL } });
       fireEvent(nativa(), 'onLoadingFinish', { nativeEvent: { url: INICIAL } });
 
-      fireEvent(nativa(), 'touchEnd');
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
       fireEvent(nativa(), 'onMessage', {
         nativeEvent: { data: JSON.stringify({ chave, tipo: 'imprime' }), url: 'https://org.test' },
       });
+      act(() => jest.advanceTimersByTime(ESPERA_GESTO_MS));
       const dialogo = controle.imprime(INICIAL);
 
       expect(aoPedirImpressao).toHaveBeenCalledWith({

@@ -11,12 +11,14 @@ import {
 } from 'react';
 import {
   findNodeHandle,
+  type GestureResponderEvent,
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   View,
 } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -35,14 +37,24 @@ import {
   type NativoWebView,
 } from './adaptadorNativo';
 import { grafiaParaCarregar } from './grafiaEndereco';
+import type { PedidoPermissao } from './permissoesPagina';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
 import { scriptPagina } from './scriptsPagina';
 import type { PedidoCarga, PropsWebView } from './types';
 
-// The library types its component without a ref; its ref carries these commands.
+// The library types its component without a ref; its ref carries these commands. Its page
+// permission event is the app's patch of the library (patches/): the request goes to JS and the
+// answer comes back through the module's load-lock answer, under the event's lockIdentifier.
 const WebViewNativa = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<ComandosWebView>
+  WebViewProps &
+    RefAttributes<ComandosWebView> & {
+      onPermissionRequest(evento: NativeSyntheticEvent<PedidoPermissao>): void;
+    }
 >;
+
+function respondePermissao(lockIdentifier: number, concede: boolean): void {
+  RNCWebViewModule.shouldStartLoadWithLockIdentifier(concede, lockIdentifier);
+}
 
 const IOS = Platform.OS === 'ios';
 
@@ -85,6 +97,7 @@ export function WebViewApp(props: PropsWebView) {
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
+      respondePermissao,
     }),
   );
   useLayoutEffect(() => {
@@ -145,9 +158,9 @@ export function WebViewApp(props: PropsWebView) {
       setSupportMultipleWindows
       downloadingMessage={textos.download.baixando}
       lackPermissionToDownloadMessage={textos.download.falhou}
-      // iOS: inline media; capture granted to the shown server's own pages, others ask the user.
+      // iOS: inline media. Capture, and Android's location, are the app's answer to
+      // onPermissionRequest (mediaCapturePermissionGrantType no longer applies).
       allowsInlineMediaPlayback
-      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       // iOS pulls with the library's own control: it reloads natively and ends itself at once,
       // in the system's colour (only white can be asked for); its reload is turned into aoPuxar.
       pullToRefreshEnabled={IOS && puxar !== undefined}
@@ -175,8 +188,9 @@ export function WebViewApp(props: PropsWebView) {
       injectedJavaScriptBeforeContentLoaded={script}
       // Android may run the early script before the document exists: it runs again, once, after.
       injectedJavaScript={script}
-      onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
+      onFileDownload={({ nativeEvent }) => adaptador.aoBaixarAnexo(nativeEvent.downloadUrl)}
       onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
+      onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
       onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
       onScroll={
@@ -199,14 +213,20 @@ export function WebViewApp(props: PropsWebView) {
       collapsable={false}
       style={IOS ? props.style : estilos.preenche}
       // Android: React Native's touch comes before anything the page says of it, so each touch
-      // starts with no pull allowed.
-      onTouchStart={IOS ? undefined : () => adaptador.aoIniciarToque()}
-      onTouchEnd={() => {
-        adaptador.aoTocar();
+      // starts with no pull allowed. A second finger makes no tap.
+      onTouchStart={({ nativeEvent }: GestureResponderEvent) => {
+        if (nativeEvent.touches.length > 1) adaptador.aoCancelarToque();
+        else adaptador.aoIniciarToque(nativeEvent.pageX, nativeEvent.pageY);
+      }}
+      onTouchEnd={({ nativeEvent }: GestureResponderEvent) => {
+        adaptador.aoTocar(nativeEvent.pageX, nativeEvent.pageY);
         if (!IOS) defineToqueNoTopo(true);
       }}
-      // Taken over by the pull itself; the next touch finds the control enabled again.
-      onTouchCancel={IOS ? undefined : () => defineToqueNoTopo(true)}
+      // Taken over by a scroll or the pull itself; the next touch finds the control enabled again.
+      onTouchCancel={() => {
+        adaptador.aoCancelarToque();
+        if (!IOS) defineToqueNoTopo(true);
+      }}
     >
       {webView}
     </View>

@@ -76,7 +76,8 @@ function criaAdaptador(iniciais: PropsWebView) {
         props().aoAbrirExterno(acao.url);
         return false;
       case 'download':
-        props().aoDownload(acao.url);
+        // A click the user made on the link.
+        props().aoDownload(acao.url, true);
         return false;
       case 'janela':
         // The browser's own popup blocker lets a tab open only within the user's gesture.

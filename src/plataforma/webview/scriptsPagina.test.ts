@@ -62,6 +62,8 @@ describe('the scripts the phones run in the page', () => {
     (pagina.consola.warn as (...v: unknown[]) => void)('sem original');
 
     expect(pagina.enviadas.map((dados) => canal.abre(dados))).toEqual([
+      // The new document announces itself once, for the app to drop what the last one sent.
+      { tipo: 'documento' },
       { tipo: 'console', texto: 'carregou {"itens":2}' },
       { tipo: 'console', texto: 'sem original' },
     ]);
@@ -118,7 +120,9 @@ function paginaJsdom(html: string) {
       ),
     toca: (seletor: string, tipo: string) =>
       dispara(seletor, new window.TouchEvent(tipo, { bubbles: true, cancelable: true }), true),
-    recebidas: () => enviadas.map((dados) => canal.abre(dados)),
+    // Past the document's own announcement, which every page sends first.
+    recebidas: () =>
+      enviadas.map((dados) => canal.abre(dados)).filter((m) => m?.tipo !== 'documento'),
   };
 }
 

@@ -25,6 +25,7 @@ export function scriptPagina(chave: string): string {
   return `(function () {
   if (window.__paginaObservada) return;
   window.__paginaObservada = true;
+  ${envia(chave, "{ tipo: 'documento' }")}
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (nivel) {
     var original = console[nivel];
     console[nivel] = function () {

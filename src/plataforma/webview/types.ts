@@ -107,8 +107,11 @@ export interface PropsWebView {
   aoMensagemConsole(texto: string): void;
   /** The title of the page just loaded; told where the app shows it (the browser tab). */
   aoMudarTitulo?(titulo: string): void;
-  /** A download the page started, that the web view itself does not save. */
-  aoDownload(url: string): void;
+  /**
+   * A download the page started, that the web view itself does not save (a link marked
+   * `download`; on iOS also a reply sent as an attachment). `porGesto`: for the user's tap.
+   */
+  aoDownload(url: string, porGesto: boolean): void;
   /**
    * A file the page made itself (a `blob:` or `data:` link marked `download`), read in the page
    * and passed over as base64 parts, each whole on its own; `nome` is the link's `download` text
@@ -118,7 +121,8 @@ export interface PropsWebView {
   aoArquivoDaPagina?(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void;
   /**
    * `window.open` or `target="_blank"`: the web view opens no window by itself. `porGesto` is
-   * true for the first window of a tap or key the user made (at most one per gesture).
+   * true for the request a tap of the user's was for (at most one per tap; a touch that moved
+   * is no tap, and a request made with no touch going on has none).
    */
   aoAbrirJanela(url: string, porGesto: boolean): void;
   /**
@@ -126,7 +130,16 @@ export interface PropsWebView {
    * own dialog.
    */
   aoPedirImpressao?(pedido: PedidoImpressao): void;
-  /** An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own). */
+  /**
+   * Whether a frame of `origem` (its own origin, not the main frame's) may have the camera, the
+   * microphone and the location, which the app then asks of the system. Without it, no page has
+   * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
+   */
+  confiaNaOrigem?(origem: string): boolean;
+  /**
+   * An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own), told
+   * only for the user's tap (one per tap); without one it is cancelled and nothing is told.
+   */
   aoAbrirExterno(url: string): void;
   /** The web content process died; the page is blank until something is loaded. */
   aoEncerrarProcesso(): void;

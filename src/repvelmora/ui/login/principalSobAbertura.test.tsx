@@ -141,12 +141,14 @@ describe('the workspace made beneath the splash', () => {
     },
   );
 
-  it('holds back downloads, a file the page made and other apps until the splash has gone', async () => {
+  it('holds back downloads and a file the page made until the splash has gone, and opens no other app', async () => {
     await abreAtePrincipalSobAbertura();
     act(() => {
       webViewFalsa.download(`${link()}arquivos/relatorio.pdf`);
       webViewFalsa.navega(`${link()}baixar.xhtml?downloadmobile=${link()}arquivos/extrato.csv`);
       webViewFalsa.arquivoDaPagina('nota.txt', ['b2k=']);
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
       webViewFalsa.navega('tel:+5511999999999');
     });
     await avanca(0);
@@ -156,7 +158,7 @@ describe('the workspace made beneath the splash', () => {
     await terminaAbertura();
     await esperaReal(() => arquivosFalsos.abertos().length === 3);
 
-    expect(controleLinksExternos.abertos()).toEqual(['tel:+5511999999999']);
+    expect(controleLinksExternos.abertos()).toEqual([]);
   });
 
   it("holds the page's windows until the splash has gone, and opens no other site's then", async () => {

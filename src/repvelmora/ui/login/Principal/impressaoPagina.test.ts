@@ -36,6 +36,7 @@ function setup() {
     carregaFonte: nada,
     imprime: (vista) => impressao.imprime(vista, 'Quindaro'),
     recriaVista: nada,
+    respondePermissao: nada,
     nativo: { limpaCookies: async () => {} },
   });
   adaptador.ligaComandos({ goBack: nada, reload: nada, injectJavaScript: nada });
@@ -72,7 +73,10 @@ describe('a page that prints, through the phone adapter', () => {
     const { adaptador, mostra, pede, semToque } = setup();
     mostra(pagina);
 
-    if (toque) adaptador.aoTocar();
+    if (toque) {
+      adaptador.aoIniciarToque(10, 10);
+      adaptador.aoTocar(10, 10);
+    }
     pede(quadro);
     semToque();
 
@@ -85,7 +89,8 @@ describe('a page that prints, through the phone adapter', () => {
     const { adaptador, mostra, pede, semToque } = setup();
     mostra(OUTRO);
 
-    adaptador.aoTocar();
+    adaptador.aoIniciarToque(10, 10);
+    adaptador.aoTocar(10, 10);
     for (let vez = 0; vez < 5; vez += 1) pede(OUTRO);
     semToque();
     controleImpressao.termina();
@@ -117,9 +122,12 @@ describe('a page that prints, through the phone adapter', () => {
   });
 
   it('prints nothing when another page is shown by the time the request is answered', () => {
-    const { mostra, pede, semToque } = setup();
+    const { adaptador, mostra, pede, semToque } = setup();
     mostra(PAGINA);
 
+    // The request waits for what the tap that just ended was for.
+    adaptador.aoIniciarToque(10, 10);
+    adaptador.aoTocar(10, 10);
     pede(PAGINA);
     mostra(OUTRO);
     semToque();

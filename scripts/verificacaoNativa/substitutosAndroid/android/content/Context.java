@@ -4,6 +4,7 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public abstract class Context {
+  public static final String PRINT_SERVICE = "print";
   public static final String RESTRICTIONS_SERVICE = "restrictions";
   public static final int RECEIVER_NOT_EXPORTED = 4;
 

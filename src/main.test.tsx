@@ -11,11 +11,10 @@ import type { Permissao, StatusPermissao } from '@/plataforma/permissoes/types';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 import { textos } from '@/textos';
 
+import { foraDoAndroid, soAndroid } from '../jest/plataformas';
 import { main, RaizAplicativo, verificaPermissao } from './main';
 
 const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const foraDoAndroid = Platform.OS === 'android' ? describe.skip : describe;
 
 function registroDePermissoes(): string[] {
   return registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.'));
@@ -114,7 +113,7 @@ describe('the root', () => {
 });
 
 describe('verificaPermissao', () => {
-  noAndroid('on Android', () => {
+  soAndroid.describe('on Android', () => {
     it.each<[StatusPermissao, boolean]>([
       ['denied', true],
       ['granted', false],
@@ -169,7 +168,7 @@ describe('verificaPermissao', () => {
     });
   });
 
-  foraDoAndroid('elsewhere', () => {
+  foraDoAndroid.describe('elsewhere', () => {
     it('asks for nothing', async () => {
       await verificaPermissao();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { soAndroid } from '../../../jest/plataformas';
 import type { ControleWebView, PropsWebView } from './types';
 
 // The library's JS runs as it is; only its native module, absent here, stands in for the phone.
@@ -199,7 +200,7 @@ describe('the phone web view', () => {
   });
 });
 
-(IOS ? describe.skip : describe)('pull-to-refresh on Android', () => {
+soAndroid.describe('pull-to-refresh on Android', () => {
   it('is not offered unless the app gives it, and offering it keeps the same page', () => {
     const { rerender, props, nativa } = setup();
     const controle = () => screen.UNSAFE_getByType(RefreshControl).props;

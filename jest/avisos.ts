@@ -5,9 +5,9 @@ import { format } from 'node:util';
 
 import { Platform } from 'react-native';
 
-// Imported first so that its cleanup (unmounting what the test rendered) runs before the check
-// below: what the unmount prints belongs to the test that rendered.
-import '@testing-library/react-native';
+// The auto-cleanup of the library's main entry would run after this file's check; the check
+// unmounts itself, once the app has finished, so what the unmount prints belongs to the test.
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 import { ruidoDeBiblioteca } from './ruidosBibliotecas';
 
@@ -35,7 +35,8 @@ const testeAtual = (): string | undefined => expect.getState().currentTestName;
 
 function instala(tipo: Tipo): void {
   console[tipo] = (...args: unknown[]) => {
-    const texto = format(...args);
+    // An error's own stack would read as the failure's; where it was printed is kept below.
+    const texto = format(...args.map((arg) => (arg instanceof Error ? String(arg) : arg)));
     const pilha = new Error().stack ?? '';
     if (ruidoDeBiblioteca(texto, pilha)) return;
     const esperado = esperados.find(
@@ -55,8 +56,8 @@ function instala(tipo: Tipo): void {
  * test fails if none comes. Only `tipo` counts, when given.
  */
 export function esperaAviso(padrao: RegExp, tipo?: Tipo): void {
-  const onde = (new Error().stack ?? '').split('\n').find((linha) => /\.test\.tsx?:/.test(linha));
-  esperados.push({ padrao, tipo, vistos: 0, onde: onde?.trim() ?? '' });
+  const [onde = ''] = origem(new Error().stack ?? '');
+  esperados.push({ padrao, tipo, vistos: 0, onde });
 }
 
 // Where it came from: the first frames outside React's renderer and this file (the app's or the
@@ -65,9 +66,12 @@ export function esperaAviso(padrao: RegExp, tipo?: Tipo): void {
 function origem(pilha: string): string[] {
   return pilha
     .split('\n')
-    .filter((linha) => /^\s+at .*\)$/.test(linha))
+    .filter((linha) => /^\s+at .*\)$/.test(linha) && !/\(<anonymous>\)$/.test(linha))
     .filter(
-      (linha) => !/react-test-renderer|Renderer\/implementations|jest\/avisos\.ts/.test(linha),
+      (linha) =>
+        !/react-test-renderer|Renderer\/implementations|jest-circus|node:internal|jest\/avisos\.ts/.test(
+          linha,
+        ),
     )
     .slice(0, 5)
     .map((linha) => linha.trim().replace(/^at /, '').replace(`${process.cwd()}/`, ''));
@@ -101,11 +105,15 @@ const COMO_RESOLVER = [
   'does (await what the app is still doing, run out its timers, unmount); a warning from our own',
   'code is fixed where it is printed. If the test means to cause it, declare it in that test:',
   "  import { esperaAviso } from '<path>/jest/avisos';  esperaAviso(/part of the text/);",
+  'A message printed during a test can also come from work an earlier test of the file left running.',
   'Noise from inside a library that our code cannot avoid is filtered in jest/ruidosBibliotecas.ts.',
 ].join('\n');
 
-/** What the test printed undeclared and what it declared but never printed, as one failure. */
-function verifica(teste: string | undefined): void {
+/**
+ * What was printed undeclared since the last check and what was declared but never printed, one
+ * description each; the record starts afresh. Exported for this file's own test.
+ */
+export function problemasDoTeste(teste: string | undefined): string[] {
   // The same text from the same place, printed again and again, is told once with its count.
   const contagem = new Map<string, number>();
   for (const impresso of impressos) {
@@ -123,6 +131,12 @@ function verifica(teste: string | undefined): void {
   }
   impressos = [];
   esperados = [];
+  return problemas;
+}
+
+/** Fails, as one error, what `problemasDoTeste` finds. */
+function verifica(teste: string | undefined): void {
+  const problemas = problemasDoTeste(teste);
   if (problemas.length === 0) return;
   const projeto = `[${Platform.OS}]`;
   const quem = teste === undefined ? `${projeto} This test file` : `${projeto} The test "${teste}"`;
@@ -138,6 +152,20 @@ function verifica(teste: string | undefined): void {
 instala('error');
 instala('warn');
 
-afterEach(() => verifica(testeAtual()));
+const esperasDoFim: (() => Promise<void>)[] = [];
+
+/**
+ * Registers what a test helper waits for at the end of every test, before what the test rendered
+ * is unmounted and the check runs: work the app still does that the test had no reason to await.
+ */
+export function aoFimDoTeste(espera: () => Promise<void>): void {
+  esperasDoFim.push(espera);
+}
+
+afterEach(async () => {
+  for (const espera of esperasDoFim) await espera();
+  await cleanupAsync();
+  verifica(testeAtual());
+});
 // What arrives after the last test's check still fails the file.
 afterAll(() => verifica(undefined));

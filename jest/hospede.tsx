@@ -10,6 +10,7 @@ import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
 import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 
+import { aoFimDoTeste } from './avisos';
 import { esperaReal } from './tempoReal';
 
 type Rota = keyof RotasApp;
@@ -26,8 +27,10 @@ export interface OpcoesHospede {
   relogioFalso?: boolean;
 }
 
-// The routes whose card has finished coming in, in the host rendered last.
-let abertas = new Set<string>();
+const relogioDoJest = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+// The cards of the host rendered last: the routes whose card has come in, and those still moving.
+let cartoes = { abertos: new Set<string>(), emMovimento: new Set<string>() };
 
 /** Renders the host with `telas`; `MyApp`, unless given, is a blank screen. */
 export function renderizaHospede(
@@ -36,8 +39,8 @@ export function renderizaHospede(
 ) {
   const user = userEvent.setup(relogioFalso ? { advanceTimers: jest.advanceTimersByTime } : {});
   const todas: TelasDoTeste = { MyApp: TelaVazia, ...telas };
-  const vistas = new Set<string>();
-  abertas = vistas;
+  const destes = { abertos: new Set<string>(), emMovimento: new Set<string>() };
+  cartoes = destes;
   render(
     <HospedeNavegacao>
       {(Object.entries(todas) as [Rota, ComponentType][]).map(([nome, componente]) => (
@@ -46,8 +49,12 @@ export function renderizaHospede(
           name={nome}
           component={componente}
           listeners={({ route }) => ({
+            transitionStart: () => {
+              destes.emMovimento.add(route.key);
+            },
             transitionEnd: (evento) => {
-              if (!evento.data.closing) vistas.add(route.key);
+              destes.emMovimento.delete(route.key);
+              if (!evento.data.closing) destes.abertos.add(route.key);
             },
           })}
         />
@@ -67,20 +74,34 @@ export async function abreTela<R extends Rota>(
   const aberto = renderizaHospede(telas, opcoes);
   await act(async () => substituiTodasTelas(rota, params));
   // On Jest's clock the card moves only when the test moves the clock.
-  if (!opcoes.relogioFalso) await esperaTelaNoLugar();
+  if (!opcoes.relogioFalso && !relogioDoJest()) await esperaTelaNoLugar();
   return aberto;
 }
 
+// With no host on screen there is nothing to wait for.
+function navegadorParado(): boolean {
+  const chave = navegador.isReady() ? navegador.getCurrentRoute()?.key : undefined;
+  return chave === undefined || (cartoes.abertos.has(chave) && cartoes.emMovimento.size === 0);
+}
+
 /**
- * Waits, on the real clock, until the screen on top has finished coming in: its card animates
- * on timers, and a test that ends before then leaves the navigator updating outside act.
+ * Waits, on the real clock, until the screen on top has finished coming in and no card is still
+ * moving: cards animate on timers, and a test that ends before then leaves the navigator updating
+ * outside act.
  */
 export async function esperaTelaNoLugar(): Promise<void> {
-  const chave = navegador.getCurrentRoute()?.key;
-  await esperaReal(() => chave !== undefined && abertas.has(chave));
+  await esperaReal(navegadorParado);
   // The card asks for one more frame once it is in place.
   await act(() => pausa(5));
 }
+
+// A test that ends on a change of screen ends once that screen is in place, for as long as a card
+// takes to move. Not longer: cards whose frames were on Jest's clock, put away by then, never
+// finish, and are stopped by the unmount that follows.
+aoFimDoTeste(async () => {
+  if (navegadorParado()) return;
+  await esperaReal(navegadorParado, 1000).catch(() => undefined);
+});
 
 /** The names of the open screens, bottom first. */
 export function rotasAbertas(): string[] {

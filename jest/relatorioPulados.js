@@ -16,7 +16,7 @@ class RelatorioPulados {
           semRotulo.push(`  ${projeto} ${arquivo.testFilePath}: ${teste.fullName}`);
           continue;
         }
-        const chave = `${rotulo}, skipped in the ${projeto} project`;
+        const chave = `"${rotulo}" tests, skipped in the ${projeto} project`;
         porRotulo.set(chave, (porRotulo.get(chave) ?? 0) + 1);
       }
     }

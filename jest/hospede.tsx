@@ -78,10 +78,14 @@ export async function abreTela<R extends Rota>(
   return aberto;
 }
 
-// With no host on screen there is nothing to wait for.
+// With no host on screen there is nothing to wait for. A route taken out of the stack gets no more
+// events, so only the cards of routes still in it are waited for.
 function navegadorParado(): boolean {
-  const chave = navegador.isReady() ? navegador.getCurrentRoute()?.key : undefined;
-  return chave === undefined || (cartoes.abertos.has(chave) && cartoes.emMovimento.size === 0);
+  const estado = navegador.isReady() ? navegador.getRootState() : undefined;
+  if (!estado) return true;
+  const { routes: rotas, index } = estado;
+  const movendo = rotas.some((rota) => cartoes.emMovimento.has(rota.key));
+  return cartoes.abertos.has(rotas[index].key) && !movendo;
 }
 
 /**
@@ -97,9 +101,9 @@ export async function esperaTelaNoLugar(): Promise<void> {
 
 // A test that ends on a change of screen ends once that screen is in place, for as long as a card
 // takes to move. Not longer: cards whose frames were on Jest's clock, put away by then, never
-// finish, and are stopped by the unmount that follows.
+// finish, and are stopped by the unmount that follows. On Jest's clock nothing moves by itself.
 aoFimDoTeste(async () => {
-  if (navegadorParado()) return;
+  if (relogioDoJest() || navegadorParado()) return;
   await esperaReal(navegadorParado, 1000).catch(() => undefined);
 });
 

@@ -17,6 +17,8 @@ const OUTRO_SITE = 'https://outro.exemplo/painel';
 // Nowhere to connect: the request fails at once.
 const SEM_SERVIDOR = 'http://127.0.0.1:1/sistema/kav310/';
 const ehIos = Platform.OS === 'ios';
+const noIos = soIos.describe;
+const noAndroid = soAndroid.describe;
 // How each platform reports a link the user follows inside a frame of the page.
 const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
   ? { quadroPrincipal: false, tipo: 'link', repetivel: false }
@@ -194,28 +196,25 @@ describe('the waits of the re-login and the logout', () => {
   });
 });
 
-soIos.describe(
-  "a logout the page sends from a sub-frame or a form, which can't be replayed",
-  () => {
-    it.each<[string, Omit<Navegacao, 'url'>]>([
-      ['a sub-frame link', { quadroPrincipal: false, tipo: 'link', repetivel: false }],
-      ['a form', { quadroPrincipal: true, tipo: 'formulario', repetivel: false }],
-    ])(
-      '%s goes on at once, and the server’s confirmation still logs out',
-      async (_caso, detalhes) => {
-        guardaLogin();
-        await abre();
+noIos("a logout the page sends from a sub-frame or a form, which can't be replayed", () => {
+  it.each<[string, Omit<Navegacao, 'url'>]>([
+    ['a sub-frame link', { quadroPrincipal: false, tipo: 'link', repetivel: false }],
+    ['a form', { quadroPrincipal: true, tipo: 'formulario', repetivel: false }],
+  ])(
+    '%s goes on at once, and the server’s confirmation still logs out',
+    async (_caso, detalhes) => {
+      guardaLogin();
+      await abre();
 
-        expect(navega(sair(), detalhes)).toBe('permitida');
+      expect(navega(sair(), detalhes)).toBe('permitida');
 
-        expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
-        expect(usuarioGuardado()).toBeUndefined();
-      },
-    );
-  },
-);
+      expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
+      expect(usuarioGuardado()).toBeUndefined();
+    },
+  );
+});
 
-soAndroid.describe('the back key after the page replaced its first address', () => {
+noAndroid('the back key after the page replaced its first address', () => {
   it('asks before closing instead of going back to a page that is not there', async () => {
     await abre();
 

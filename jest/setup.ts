@@ -1,4 +1,6 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
+import './versaoReactNative';
+import './avisos';
 import './configuracaoExpo';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';

@@ -18,12 +18,11 @@ import {
   RetornaFCMTokenOuNada,
 } from '@/repvelmora/utils/utilvelmora/pushToken';
 
+import { foraDoAndroid, soAndroid } from '../jest/plataformas';
 import { esperaReal } from '../jest/tempoReal';
 import { LIMITE_PERMISSAO_NO_INICIO_MS, main, RaizAplicativo, verificaPermissao } from './main';
 
 const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const foraDoAndroid = Platform.OS === 'android' ? describe.skip : describe;
 
 function registroDePermissoes(): string[] {
   return registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.'));
@@ -90,7 +89,7 @@ describe('main', () => {
   });
 });
 
-noAndroid('a notification prompt whose answer Android lost', () => {
+soAndroid.describe('a notification prompt whose answer Android lost', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
@@ -164,7 +163,7 @@ describe('the root', () => {
 });
 
 describe('verificaPermissao', () => {
-  noAndroid('on Android', () => {
+  soAndroid.describe('on Android', () => {
     it.each<[StatusPermissao, boolean]>([
       ['denied', true],
       ['granted', false],
@@ -219,7 +218,7 @@ describe('verificaPermissao', () => {
     });
   });
 
-  foraDoAndroid('elsewhere', () => {
+  foraDoAndroid.describe('elsewhere', () => {
     it('asks for nothing', async () => {
       await verificaPermissao();
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { soIos } from '../../../jest/plataformas';
 import { WebViewApp, webViewFalsa } from './falso';
 import type { ControleWebView, Decisao, Navegacao, PropsWebView } from './types';
 
@@ -158,8 +159,7 @@ describe('the web view double', () => {
     expect(await controle.podeVoltar()).toBe(false);
   });
 
-  const soIos = Platform.OS === 'ios' ? it.each : it.skip.each;
-  soIos<[string, Omit<Navegacao, 'url'>]>([
+  soIos.each<[string, Omit<Navegacao, 'url'>]>([
     ['a sub-frame link', { quadroPrincipal: false, tipo: 'link' }],
     ['a form', { quadroPrincipal: true, tipo: 'formulario' }],
   ])(

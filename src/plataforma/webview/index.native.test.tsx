@@ -6,6 +6,7 @@ import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { textos } from '@/textos';
 
+import { soAndroid } from '../../../jest/plataformas';
 import type { ControleWebView, PropsWebView } from './types';
 import { ESPERA_GESTO_MS } from './adaptadorNativo';
 
@@ -242,7 +243,7 @@ describe('the phone web view', () => {
   });
 });
 
-(IOS ? describe.skip : describe)('pull-to-refresh on Android', () => {
+soAndroid.describe('pull-to-refresh on Android', () => {
   it('is not offered unless the app gives it, and offering it keeps the same page', () => {
     const { rerender, props, nativa } = setup();
     const controle = () => screen.UNSAFE_getByType(RefreshControl).props;

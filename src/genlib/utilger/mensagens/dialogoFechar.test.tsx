@@ -1,12 +1,13 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { controleSaida } from '@/plataforma/saida/falso';
 
 import { larguraDaCaixa } from '../../../../jest/larguraDaCaixa';
+import { soAndroid } from '../../../../jest/plataformas';
 import { criaContexto } from '../contexto';
 import { AlertaFecharAplicativo, dialogoFechar, ProvedorMensagens } from '.';
 
@@ -119,7 +120,7 @@ describe('the close-the-app dialog', () => {
     expect(controleSaida.encerramentos()).toBe(0);
   });
 
-  (Platform.OS === 'android' ? it : it.skip)('closes like Cancelar on the back key', async () => {
+  soAndroid.it('closes like Cancelar on the back key', async () => {
     const { fechaTela } = await setup();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');

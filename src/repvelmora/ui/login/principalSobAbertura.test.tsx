@@ -19,6 +19,7 @@ import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa
 import { textos } from '@/textos';
 
 import { renderizaHospede, rotasAbertas as rotas } from '../../../../jest/hospede';
+import { soAndroid } from '../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 import { esperaReal } from '../../../../jest/tempoReal';
 import { PaginaPrincipal } from './Principal/PaginaPrincipal';
@@ -268,20 +269,17 @@ describe('the workspace made beneath the splash', () => {
     expect(rotas()).toEqual(['ConfiguraServidor']);
   });
 
-  (Platform.OS === 'android' ? it : it.skip)(
-    'ignores the back key until the splash has gone',
-    async () => {
-      await abreAtePrincipalSobAbertura();
+  soAndroid.it('ignores the back key until the splash has gone', async () => {
+    await abreAtePrincipalSobAbertura();
 
-      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-      expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
-      await terminaAbertura();
-      expect(rotas()).toEqual(['PaginaPrincipal']);
-    },
-  );
+    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+    await terminaAbertura();
+    expect(rotas()).toEqual(['PaginaPrincipal']);
+  });
 
-  (Platform.OS === 'android' ? it : it.skip)(
+  soAndroid.it(
     "leaves the navigation bar in the splash's colour until the splash has gone",
     async () => {
       const antes = controleBarras.estado().corBarraNavegacao;

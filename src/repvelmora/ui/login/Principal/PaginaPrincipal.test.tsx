@@ -16,12 +16,13 @@ import {
 } from '@/repvelmora/utils/utilvelmora/tema';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 
+import { soAndroid } from '../../../../../jest/plataformas';
+
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const LINK = 'https://org.exemplo/sistema/kav310/';
 const PAGINA = `${LINK}sem-cor.xhtml`;
 const TOKEN = 'token-do-aparelho';
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 function abre(params: { fcmToken?: string; exibeBarraSuperior?: boolean } = {}) {
   return abrePrincipal({ link: LINK, exibeBarraSuperior: false, fcmToken: TOKEN, ...params });
@@ -108,7 +109,7 @@ describe('the top bar', () => {
     expect(screen.getByLabelText(textos.principal.sair)).toBeOnTheScreen();
   });
 
-  noAndroid('on Android', () => {
+  soAndroid.describe('on Android', () => {
     it('reloads the page with the reload button, adding no header', async () => {
       const { user } = await abre({ exibeBarraSuperior: true });
 
@@ -556,7 +557,7 @@ describe('a page that prints', () => {
   });
 });
 
-noAndroid('the back key', () => {
+soAndroid.describe('the back key', () => {
   function pressionaVoltar() {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   }

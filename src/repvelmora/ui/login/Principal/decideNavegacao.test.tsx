@@ -10,6 +10,7 @@ import type { Navegacao } from '@/plataforma/webview/types';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
@@ -399,9 +400,7 @@ describe('decisions that overlap', () => {
   });
 });
 
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
-
-noAndroid('the back key after a re-login', () => {
+soAndroid.describe('the back key after a re-login', () => {
   it('asks before closing instead of going back to the login page left behind', async () => {
     guardaLogin();
     await abre();

@@ -13,6 +13,7 @@ import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
 import { executa } from './verificacaoNativa/processos.mjs';
+import { verificaVariantesNosBundles } from './verificacaoNativa/variantes.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PACOTE = 'app.quindaro.cliente';
@@ -97,6 +98,9 @@ try {
   console.log(`Bundles Hermes (exportados em ${segundos()}):`);
   for (const linha of linhas) console.log(`  ${linha}`);
   erros.push(...acima);
+  const variantes = verificaVariantesNosBundles(raiz, saida, Object.keys(tamanhos));
+  console.log(`Variantes dos telefones nos bundles: ${variantes.length} falha(s).`);
+  erros.push(...variantes);
   // What takes the room, so that a bundle over budget says where to look.
   for (const plataforma of Object.keys(tamanhos)) {
     if (tamanhos[plataforma] <= orcamento[plataforma]) continue;

@@ -1,4 +1,27 @@
-// Expo's own Metro config.
+// Expo's own Metro config, less what the app never draws.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+const dePacote = (origem, pacote) =>
+  origem.includes(`${path.sep}node_modules${path.sep}${pacote}${path.sep}`);
+
+// Every name Paper tries for its icon set; Expo maps the last one to @expo/vector-icons too.
+const ICONES_DO_PAPER = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+config.resolver.resolveRequest = (contexto, nome, plataforma) => {
+  const origem = contexto.originModulePath;
+  // Paper draws icons named by text with MaterialCommunityIcons; the app hands Paper its own
+  // icons and names none, so neither the set nor its 1.3 MB font is shipped.
+  if (ICONES_DO_PAPER.has(nome) && dePacote(origem, 'react-native-paper')) {
+    return { type: 'empty' };
+  }
+  return contexto.resolveRequest(contexto, nome, plataforma);
+};
+
+module.exports = config;

@@ -1,5 +1,5 @@
-// Prints the file a phone bundle takes for a path of the app: Metro's own resolver with the
-// project's Metro config. Jest tries the platform before the extension and Metro the other way
+// Prints the file a bundle takes for an import (from the app's entry unless another file is
+// named), or "empty" for one left out: Metro's own resolver with the project's Metro config. Jest tries the platform before the extension and Metro the other way
 // round, so only this says which variant of a module a phone runs. Run by Node, outside Jest.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,10 +23,10 @@ function consulta(caminho) {
   }
 }
 
-const [caminho, plataforma] = process.argv.slice(2);
+const [especificador, plataforma, origem = 'index.ts'] = process.argv.slice(2);
 const resolucao = resolve(
   {
-    originModulePath: path.join(raiz, 'index.ts'),
+    originModulePath: path.join(raiz, origem),
     sourceExts: resolver.sourceExts,
     assetExts: resolver.assetExts,
     mainFields: resolver.resolverMainFields,
@@ -41,8 +41,10 @@ const resolucao = resolve(
     resolveRequest: resolver.resolveRequest ?? undefined,
     unstable_logWarning: () => {},
   },
-  `./${caminho}`,
+  especificador,
   plataforma,
 );
-if (resolucao.type !== 'sourceFile') throw new Error(`${caminho}: ${resolucao.type}`);
-process.stdout.write(path.relative(raiz, resolucao.filePath));
+if (resolucao.type === 'empty') process.stdout.write('empty');
+else if (resolucao.type === 'sourceFile')
+  process.stdout.write(path.relative(raiz, resolucao.filePath));
+else throw new Error(`${especificador}: ${resolucao.type}`);

@@ -14,12 +14,25 @@ const ICONES_DO_PAPER = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// MaterialIcons with only the glyphs the app names (IconeMaterial types them).
+const GLIFOS = path.join(
+  __dirname,
+  'src',
+  'genlib',
+  'utilger',
+  'icones',
+  'glifosMaterialIcons.json',
+);
+
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   const origem = contexto.originModulePath;
   // Paper draws icons named by text with MaterialCommunityIcons; the app hands Paper its own
   // icons and names none, so neither the set nor its 1.3 MB font is shipped.
   if (ICONES_DO_PAPER.has(nome) && dePacote(origem, 'react-native-paper')) {
     return { type: 'empty' };
+  }
+  if (nome.endsWith('/glyphmaps/MaterialIcons.json') && dePacote(origem, '@expo/vector-icons')) {
+    return { type: 'sourceFile', filePath: GLIFOS };
   }
   return contexto.resolveRequest(contexto, nome, plataforma);
 };

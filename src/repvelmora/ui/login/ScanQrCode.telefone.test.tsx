@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { textos } from '@/textos';
 
 import { abreTela, rotasAbertas } from '../../../../jest/hospede';

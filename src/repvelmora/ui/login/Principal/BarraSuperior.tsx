@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { textos } from '@/textos';
 

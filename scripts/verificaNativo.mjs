@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
-import { comparaComOrcamento, exportaBundles } from './verificacaoNativa/bundles.mjs';
+import { comparaComOrcamento, exportaBundles, exportaJs } from './verificacaoNativa/bundles.mjs';
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
@@ -102,10 +102,16 @@ try {
   console.log(`Variantes dos telefones nos bundles: ${variantes.length} falha(s).`);
   erros.push(...variantes);
   // What takes the room, so that a bundle over budget says where to look.
-  for (const plataforma of Object.keys(tamanhos)) {
-    if (tamanhos[plataforma] <= orcamento[plataforma]) continue;
-    console.log(`Maiores pacotes do bundle ${plataforma}, pelo source map:`);
-    for (const linha of await composicao(saida, plataforma)) console.log(`  ${linha}`);
+  const acimaDoOrcamento = Object.keys(tamanhos).filter((p) => tamanhos[p] > orcamento[p]);
+  if (acimaDoOrcamento.length > 0) {
+    const saidaJs = path.join(pastaTemporaria, 'bundles-js');
+    await exportaJs(copia, saidaJs, ambiente(CENARIOS[0], null), acimaDoOrcamento);
+    for (const plataforma of acimaDoOrcamento) {
+      console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
+      for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {
+        console.log(`  ${linha}`);
+      }
+    }
   }
 } catch (erro) {
   erros.push(erro.message);

@@ -58,6 +58,16 @@ export function bytesPorFonte({ sources, mappings }, linhas) {
   return porFonte;
 }
 
+// Metro maps no line of a JSON module: its bytes are those of its data, written without spaces.
+function bytesDeDados(fonte, conteudo) {
+  if (!fonte.endsWith('.json') || typeof conteudo !== 'string') return 0;
+  try {
+    return JSON.stringify(JSON.parse(conteudo)).length;
+  } catch {
+    return conteudo.length;
+  }
+}
+
 /**
  * The largest packages of a bundle, by the bytes of minified JavaScript each one gives (data
  * modules count whole, where bytecode instructions would hide them), scaled to the `bytes` of the
@@ -73,6 +83,9 @@ export function composicao(saidaJs, plataforma, bytes, quantos = 15) {
     fontes,
     fs.readFileSync(path.join(pasta, bundle), 'utf8').split('\n'),
   );
+  fontes.sources.forEach((fonte, i) => {
+    if (porFonte[i] === 0) porFonte[i] = bytesDeDados(fonte, fontes.sourcesContent?.[i]);
+  });
   const total = porFonte.reduce((soma, parte) => soma + parte, 0);
   const porPacote = new Map();
   fontes.sources.forEach((fonte, i) => {

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
 
-import { bytesPorFonte } from './composicao.mjs';
+import { bytesPorFonte, composicao } from './composicao.mjs';
 
 describe('bytesPorFonte', () => {
   it('gives each source the bytes up to the next segment, and the last one the rest of its line', () => {
@@ -9,12 +12,33 @@ describe('bytesPorFonte', () => {
     const mapa = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ICAA;AAAA,E' };
     assert.deepEqual([...bytesPorFonte(mapa, ['0123456789', '01234'])], [4, 8]);
   });
+});
 
-  it('counts a data module whole, however little code it compiles to', () => {
-    const dados = `{${'"nome":1,'.repeat(100)}}`;
-    const mapa = { sources: ['codigo.js', 'dados.json'], mappings: 'AAAA,UCAA' };
-    const [codigo, json] = bytesPorFonte(mapa, [`var x=f();${dados}`]);
-    assert.equal(codigo, 10);
-    assert.equal(json, dados.length);
+describe('composicao', () => {
+  const saida = fs.mkdtempSync(path.join(os.tmpdir(), 'composicao-'));
+  after(() => fs.rmSync(saida, { recursive: true, force: true }));
+
+  it('weighs a JSON module, which Metro leaves unmapped, by its data', () => {
+    const pasta = path.join(saida, '_expo', 'static', 'js', 'android');
+    fs.mkdirSync(pasta, { recursive: true });
+    const dados = { nomes: Array.from({ length: 50 }, (_, i) => `glifo-${i}`) };
+    const codigo = `var x=require(1);${JSON.stringify(dados)}`;
+    fs.writeFileSync(path.join(pasta, 'index-1.js'), codigo);
+    fs.writeFileSync(
+      path.join(pasta, 'index-1.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources: ['/node_modules/icones/index.js', '/node_modules/glifos/mapa.json'],
+        sourcesContent: ['var x = require("./mapa.json");', JSON.stringify(dados, null, 2)],
+        mappings: 'AAAA,iB',
+      }),
+    );
+
+    const [primeiro, segundo] = composicao(saida, 'android', 1_000_000);
+
+    const dadosBytes = JSON.stringify(dados).length;
+    const fracao = (dadosBytes / (dadosBytes + 17)) * 100;
+    assert.match(primeiro, new RegExp(`^glifos +[0-9.]+ MB  ${fracao.toFixed(1)}%$`));
+    assert.match(segundo, /^icones /);
   });
 });

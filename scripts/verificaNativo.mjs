@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
-import { comparaComOrcamento, exportaBundles } from './verificacaoNativa/bundles.mjs';
+import { comparaComOrcamento, exportaBundles, exportaJs } from './verificacaoNativa/bundles.mjs';
 import {
   verificaCodigoNativo,
   verificaRecursosAndroid,
@@ -19,6 +19,7 @@ import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
 import { executa } from './verificacaoNativa/processos.mjs';
+import { verificaVariantesNosBundles } from './verificacaoNativa/variantes.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PACOTE = 'app.quindaro.cliente';
@@ -111,11 +112,20 @@ try {
   console.log(`Bundles Hermes (exportados em ${segundos()}):`);
   for (const linha of linhas) console.log(`  ${linha}`);
   erros.push(...acima);
+  const variantes = verificaVariantesNosBundles(raiz, saida, Object.keys(tamanhos));
+  console.log(`Variantes dos telefones nos bundles: ${variantes.length} falha(s).`);
+  erros.push(...variantes);
   // What takes the room, so that a bundle over budget says where to look.
-  for (const plataforma of Object.keys(tamanhos)) {
-    if (tamanhos[plataforma] <= orcamento[plataforma]) continue;
-    console.log(`Maiores pacotes do bundle ${plataforma}, pelo source map:`);
-    for (const linha of await composicao(saida, plataforma)) console.log(`  ${linha}`);
+  const acimaDoOrcamento = Object.keys(tamanhos).filter((p) => tamanhos[p] > orcamento[p]);
+  if (acimaDoOrcamento.length > 0) {
+    const saidaJs = path.join(pastaTemporaria, 'bundles-js');
+    await exportaJs(copia, saidaJs, ambiente(CENARIOS[0], null), acimaDoOrcamento);
+    for (const plataforma of acimaDoOrcamento) {
+      console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
+      for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {
+        console.log(`  ${linha}`);
+      }
+    }
   }
 } catch (erro) {
   erros.push(erro.message);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador } from '@/navegacao/navegador';
 import { inicioInterface } from '@/navegacao/inicioInterface';
 import { controleConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 
 import { aparenciaDe } from './aparencia';
 import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';

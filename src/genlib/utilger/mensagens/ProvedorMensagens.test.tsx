@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 
 import { filaMensagens, ProvedorMensagens, SnackBarNoTopo, TipoSnackBar } from '.';
 import { contraste } from '../contraste';

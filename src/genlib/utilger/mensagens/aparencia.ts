@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { textos } from '@/textos';
 
 import { RetornaCor } from '../cores';

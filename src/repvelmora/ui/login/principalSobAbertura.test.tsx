@@ -1,10 +1,10 @@
 import { setTimeout as pausaReal } from 'node:timers/promises';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, isHiddenFromAccessibility, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KavTexto } from '@/genlib/utilger/controles';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { empilhaTela, navegador } from '@/navegacao';
 import { textos } from '@/textos';

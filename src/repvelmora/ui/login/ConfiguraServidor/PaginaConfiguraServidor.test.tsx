@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { filaMensagens } from '@/genlib/utilger/mensagens';
 import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';

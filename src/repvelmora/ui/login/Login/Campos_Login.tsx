@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { Platform, type TextInput as TextInputNativo, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { corSobre } from '@/genlib/utilger/contraste';
 import { RetornaCor } from '@/genlib/utilger/cores';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { textos } from '@/textos';
 

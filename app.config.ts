@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The app never asks for Face ID: no usage text for it.
     ['expo-secure-store', { faceIDPermission: false }],
     // Without these, iOS answers "unavailable" for the camera and the location.
-    ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse'] }],
+    ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse', 'Microphone'] }],
     // Android 10+ with three-button navigation would lay a scrim over the colour we paint.
     ['expo-navigation-bar', { enforceContrast: false }],
     // The launch screen matches the first screen the app draws, so nothing flashes in between.

@@ -16,4 +16,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The bundles carry only the glyphs of the app's own map; IconeMaterial's type names them.
+    files: ['src/**'],
+    ignores: ['src/genlib/utilger/icones/IconeMaterial.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use @/genlib/utilger/icones/IconeMaterial.',
+            },
+            { name: '@expo/vector-icons', message: 'Use @/genlib/utilger/icones/IconeMaterial.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -12,6 +12,7 @@ module.exports = {
   // A worker keeps what every test file it ran left on its heap; past this it is replaced after
   // the file, so several runs side by side fit in memory instead of being killed.
   workerIdleMemoryLimit: '512MB',
+  reporters: ['default', '<rootDir>/jest/relatorioPulados.js'],
   projects: [
     { ...comum, preset: 'jest-expo/ios', displayName: 'ios' },
     { ...comum, preset: 'jest-expo/android', displayName: 'android' },

@@ -221,8 +221,11 @@ test.describe('acessibilidade, WCAG 2.1 A e AA', () => {
     });
     await abreNaConfiguracao(page);
     await expect(() => semViolacoes(page, 'configuração')).toPass();
-    // The pencil is only a picture: the keyboard goes from the field to "Limpar".
+    // The pencil is only a picture, and Tab and Enter from the field must not erase the link: the
+    // keyboard goes from the field to "Acessar", then to "Limpar".
     await campoEndereco(page).focus();
+    await page.keyboard.press('Tab');
+    await expect(botaoAcessar(page)).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: textos.configuraServidor.limpar })).toBeFocused();
 

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './base';
 import {
   campoSenha,
@@ -82,6 +84,45 @@ test.describe('no espaço de trabalho, depois de um login', () => {
     expect(download.url()).toMatch(/^blob:/);
     await expect(page.getByText('Não foi possível baixar o arquivo.')).toHaveCount(0);
     await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+  });
+
+  test('o botão "Imprimir" da página imprime o quadro dela, com o estilo de papel, e o aplicativo fica como estava', async ({
+    page,
+  }) => {
+    // Headless, the browser draws no print dialog: each window's print() is counted instead, in
+    // the app's own window and in every page the frame loads.
+    const contaImpressoes = () => {
+      const janela = window as unknown as { impressoes: number; print: () => void };
+      janela.impressoes = 0;
+      janela.print = () => {
+        janela.impressoes += 1;
+      };
+    };
+    await page.addInitScript(contaImpressoes);
+    await page.evaluate(contaImpressoes);
+    const impressoes = (alvo: Pick<Page, 'evaluate'>) =>
+      alvo.evaluate(() => (window as unknown as { impressoes: number }).impressoes);
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Comprovante para imprimir' }).click();
+    await expect(pagina.getByRole('heading', { name: 'Comprovante', exact: true })).toBeVisible();
+
+    await pagina.getByRole('button', { name: 'Imprimir' }).click();
+
+    // The page's script went on after print() returned.
+    await expect(pagina.getByRole('status')).toHaveText('Impressão solicitada.');
+    const quadro = page.frames().find((frame) => frame.url().endsWith('/comprovante.xhtml'));
+    expect(quadro).toBeDefined();
+    expect(await impressoes(quadro!)).toBe(1);
+    expect(await impressoes(page)).toBe(0);
+    await expect(telaPrincipal(page)).toBeVisible();
+    await expect(pagina.getByRole('heading', { name: 'Comprovante', exact: true })).toBeVisible();
+
+    // On paper: the button and the menu are left off, a line only paper has is there.
+    await page.emulateMedia({ media: 'print' });
+    await expect(pagina.getByRole('button', { name: 'Imprimir' })).toBeHidden();
+    await expect(pagina.getByText('Documento impresso pelo sistema.')).toBeVisible();
+    await page.emulateMedia({ media: 'screen' });
+    await expect(pagina.getByRole('button', { name: 'Imprimir' })).toBeVisible();
   });
 
   test('"Sair" apaga o login guardado e mostra o login, também no próximo início', async ({

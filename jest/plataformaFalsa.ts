@@ -4,6 +4,7 @@ import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
 import { reinicia as reiniciaConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
+import { reinicia as reiniciaImpressao } from '@/plataforma/impressao/falso';
 import { reinicia as reiniciaLeitorQr } from '@/plataforma/leitorQr/falso';
 import { reinicia as reiniciaLinksEntrada } from '@/plataforma/linksEntrada/falso';
 import { reinicia as reiniciaLinksExternos } from '@/plataforma/linksExternos/falso';
@@ -22,6 +23,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaConfiguracaoGerenciada();
   reiniciaCredenciais();
   reiniciaEmblema();
+  reiniciaImpressao();
   reiniciaLeitorQr();
   reiniciaLinksEntrada();
   reiniciaLinksExternos();

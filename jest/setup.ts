@@ -1,4 +1,6 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
+import './versaoReactNative';
+import './avisos';
 import './configuracaoExpo';
 import './componentesNativos';
 import { RetornaCor } from '@/genlib/utilger/cores';
@@ -26,6 +28,7 @@ jest.mock('@/plataforma/emblema', () => jest.requireActual('@/plataforma/emblema
 jest.mock('@/plataforma/saida', () => jest.requireActual('@/plataforma/saida/falso'));
 jest.mock('@/plataforma/orientacao', () => jest.requireActual('@/plataforma/orientacao/falso'));
 jest.mock('@/plataforma/arquivos', () => jest.requireActual('@/plataforma/arquivos/falso'));
+jest.mock('@/plataforma/impressao', () => jest.requireActual('@/plataforma/impressao/falso'));
 jest.mock('@/plataforma/animacao', () => jest.requireActual('@/plataforma/animacao/falso'));
 jest.mock('@/plataforma/webview', () => jest.requireActual('@/plataforma/webview/falso'));
 jest.mock('@/plataforma/leitorQr', () => jest.requireActual('@/plataforma/leitorQr/falso'));

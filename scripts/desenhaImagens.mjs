@@ -121,6 +121,9 @@ function brilho(x, y, cx, cy, raio) {
   return 1 - suave(0, raio, Math.hypot(x - cx, y - cy));
 }
 
+// A shade deeper than the brand's green: white text of any size reads on every part of it (4.5:1).
+const SOMBRA_FUNDO = 0.75;
+
 /**
  * The login screens' background: a deep green from top to bottom, a wide light band across it,
  * two soft rings and a purple glow low on the right. Quiet enough for white text on top.
@@ -150,7 +153,7 @@ function fundoLogin() {
       const d = Math.abs(Math.hypot(x - cx, y - cy) - raio);
       cor = mistura(cor, [255, 255, 255], 0.07 * (1 - suave(largo * 0.3, largo, d)));
     }
-    return cor;
+    return cor.map((c) => c * SOMBRA_FUNDO);
   });
 }
 

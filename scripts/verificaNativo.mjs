@@ -1,18 +1,25 @@
 // `npm run verifica:nativo`: no Gradle or Xcode build runs here, so the native projects are proved
 // by what `expo prebuild` writes, for each setting that changes them, in temporary copies of the
-// project (the working tree is never touched); then both bundles are exported and held to the
-// budget in scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
+// project (the working tree is never touched), with their Android resources compiled by aapt; the
+// local module's Kotlin is compiled, and its Kotlin and Swift parsed and held to its TypeScript
+// (verificacaoNativa/codigoNativo.mjs); then both bundles are exported and held to the budget in
+// scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
-import { comparaComOrcamento, exportaBundles } from './verificacaoNativa/bundles.mjs';
+import { comparaComOrcamento, exportaBundles, exportaJs } from './verificacaoNativa/bundles.mjs';
+import {
+  verificaCodigoNativo,
+  verificaRecursosAndroid,
+} from './verificacaoNativa/codigoNativo.mjs';
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
 import { executa } from './verificacaoNativa/processos.mjs';
+import { verificaVariantesNosBundles } from './verificacaoNativa/variantes.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PACOTE = 'app.quindaro.cliente';
@@ -68,6 +75,9 @@ async function verificaCenario(pastaTemporaria, indice, cenario) {
     env: ambiente(cenario, arquivos),
   });
   const android = await verificaAndroid(copia, { ...cenario, pacote: PACOTE });
+  const recursos = await verificaRecursosAndroid(copia, pastaTemporaria, { comAmostras: !indice });
+  console.log(`[${cenario.nome}] ${recursos.linha}`);
+  android.push(...recursos.erros);
   const ios = await verificaIos(copia, cenario);
   return [...android.map((e) => `android: ${e}`), ...ios.map((e) => `ios: ${e}`)].map(
     (erro) => `[${cenario.nome}] ${erro}`,
@@ -78,9 +88,14 @@ const pastaTemporaria = await fs.mkdtemp(path.join(os.tmpdir(), 'verifica-nativo
 const erros = [];
 try {
   await Promise.all(CENARIOS.map((_, i) => fs.mkdir(path.join(pastaTemporaria, `firebase-${i}`))));
+  // The module's own Kotlin and Swift are checked while the prebuilds run.
+  const codigo = verificaCodigoNativo(raiz, pastaTemporaria);
   const resultados = await Promise.allSettled(
     CENARIOS.map((cenario, i) => verificaCenario(pastaTemporaria, i, cenario)),
   );
+  const { linhas: linhasCodigo, erros: errosCodigo } = await codigo;
+  for (const linha of linhasCodigo) console.log(linha);
+  erros.push(...errosCodigo);
   resultados.forEach((resultado, i) => {
     if (resultado.status === 'fulfilled') erros.push(...resultado.value);
     else erros.push(`[${CENARIOS[i].nome}] não verificado: ${resultado.reason.message}`);
@@ -97,11 +112,20 @@ try {
   console.log(`Bundles Hermes (exportados em ${segundos()}):`);
   for (const linha of linhas) console.log(`  ${linha}`);
   erros.push(...acima);
+  const variantes = verificaVariantesNosBundles(raiz, saida, Object.keys(tamanhos));
+  console.log(`Variantes dos telefones nos bundles: ${variantes.length} falha(s).`);
+  erros.push(...variantes);
   // What takes the room, so that a bundle over budget says where to look.
-  for (const plataforma of Object.keys(tamanhos)) {
-    if (tamanhos[plataforma] <= orcamento[plataforma]) continue;
-    console.log(`Maiores pacotes do bundle ${plataforma}, pelo source map:`);
-    for (const linha of await composicao(saida, plataforma)) console.log(`  ${linha}`);
+  const acimaDoOrcamento = Object.keys(tamanhos).filter((p) => tamanhos[p] > orcamento[p]);
+  if (acimaDoOrcamento.length > 0) {
+    const saidaJs = path.join(pastaTemporaria, 'bundles-js');
+    await exportaJs(copia, saidaJs, ambiente(CENARIOS[0], null), acimaDoOrcamento);
+    for (const plataforma of acimaDoOrcamento) {
+      console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
+      for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {
+        console.log(`  ${linha}`);
+      }
+    }
   }
 } catch (erro) {
   erros.push(erro.message);

@@ -3,6 +3,16 @@
 import { exportaAplicativoWeb, iniciaServidorComAplicativo } from './aplicativoNoNavegador.mjs';
 
 const ESPERA_PARA_ENCERRAR_MS = 5000;
+const NODE_NECESSARIO = 24;
+
+// An older Node gets part of the way and then fails far from the cause: say it at once.
+if (Number(process.versions.node.split('.')[0]) < NODE_NECESSARIO) {
+  console.error(
+    `Node ${NODE_NECESSARIO} é necessário, e este é o ${process.versions.node}. ` +
+      'Rode antes, neste shell: . scripts/usaNode.sh',
+  );
+  process.exit(1);
+}
 const porta = Number(process.env.PORTA ?? 8310);
 
 let atual = null;
@@ -20,7 +30,9 @@ function encerra() {
 for (const sinal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sinal, encerra);
 
 try {
-  console.log('Exportando o aplicativo para o navegador (dist-web)...');
+  console.log(
+    'Exportando o aplicativo para o navegador (dist-web): uns 20 s da primeira vez, poucos depois...',
+  );
   await exportaAplicativoWeb({ aoIniciar: (filho) => (atual = filho) });
 } catch (erro) {
   if (!encerrando) {

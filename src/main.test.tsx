@@ -5,17 +5,24 @@ import { Platform } from 'react-native';
 import { inicioInterface } from '@/navegacao/inicioInterface';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleEmblema } from '@/plataforma/emblema/falso';
-import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import type { Permissao, StatusPermissao } from '@/plataforma/permissoes/types';
 import { registroPlataforma } from '@/plataforma/registroFalso';
 import { textos } from '@/textos';
 
-import { main, RaizAplicativo, verificaPermissao } from './main';
+import { LIMITE_ESPERA_PEDIDO_MS } from '@/plataforma/permissoes/filaPedidos';
+import {
+  LIMITE_TOKEN_MS,
+  RetornaFCMToken,
+  RetornaFCMTokenOuNada,
+} from '@/repvelmora/utils/utilvelmora/pushToken';
+
+import { foraDoAndroid, soAndroid } from '../jest/plataformas';
+import { esperaReal } from '../jest/tempoReal';
+import { LIMITE_PERMISSAO_NO_INICIO_MS, main, RaizAplicativo, verificaPermissao } from './main';
 
 const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const foraDoAndroid = Platform.OS === 'android' ? describe.skip : describe;
 
 function registroDePermissoes(): string[] {
   return registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.'));
@@ -82,6 +89,48 @@ describe('main', () => {
   });
 });
 
+soAndroid.describe('a notification prompt whose answer Android lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const avanca = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('holds up neither the interface, nor the later prompts, nor a later token', async () => {
+    const { prompts } = controlePermissoes;
+    prompts.segura();
+    const inicio = main();
+    await esperaReal(() => prompts.aberto() === 'notificacoes');
+    prompts.perdeResposta();
+
+    await avanca(LIMITE_PERMISSAO_NO_INICIO_MS);
+    await inicio;
+    expect(inicioInterface.iniciada()).toBe(true);
+
+    // What MyApp and the splash ask for once the interface runs.
+    const verificacao = verificaPermissao();
+    const tokenDoInicio = RetornaFCMTokenOuNada();
+    await avanca(LIMITE_TOKEN_MS);
+    await expect(tokenDoInicio).resolves.toBeNull();
+
+    await avanca(LIMITE_ESPERA_PEDIDO_MS);
+    for (const permissao of PERMISSOES) {
+      await esperaReal(() => prompts.aberto() === permissao);
+      prompts.responde();
+    }
+    await verificacao;
+
+    const tokenDoLogin = RetornaFCMToken();
+    await esperaReal(() => prompts.aberto() === 'notificacoes');
+    prompts.responde();
+    await expect(tokenDoLogin).resolves.toBe(TOKEN_FALSO);
+    expect(prompts.mostrados()).toEqual(['notificacoes', ...PERMISSOES, 'notificacoes']);
+  });
+});
+
 describe('the root', () => {
   // MyApp checks the permissions once per process, so this is the one test here that mounts it.
   it('draws only the background until start-up ends, then the splash with its animation', async () => {
@@ -114,7 +163,7 @@ describe('the root', () => {
 });
 
 describe('verificaPermissao', () => {
-  noAndroid('on Android', () => {
+  soAndroid.describe('on Android', () => {
     it.each<[StatusPermissao, boolean]>([
       ['denied', true],
       ['granted', false],
@@ -169,7 +218,7 @@ describe('verificaPermissao', () => {
     });
   });
 
-  foraDoAndroid('elsewhere', () => {
+  foraDoAndroid.describe('elsewhere', () => {
     it('asks for nothing', async () => {
       await verificaPermissao();
 

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { carregaFontes } from '@/genlib/utilger/fontes';
+import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
 import { inicioInterface } from '@/navegacao/inicioInterface';
@@ -21,6 +22,9 @@ import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { RegistraToqueNotificacao } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
+
+/** How long the start waits for the notification prompt's answer before showing the app. */
+export const LIMITE_PERMISSAO_NO_INICIO_MS = 10_000;
 
 const PERMISSOES_DE_INICIO: readonly Permissao[] = ['armazenamento', 'localizacao', 'camera'];
 
@@ -100,7 +104,9 @@ export async function main(): Promise<void> {
     });
     try {
       await mensageria.inicializa();
-      await mensageria.pedePermissao();
+      // An answer Android lost (the activity recreated with the prompt up) never comes: past the
+      // limit the interface starts under the prompt, which keeps its place in the line.
+      await comLimiteDeTempo(mensageria.pedePermissao(), LIMITE_PERMISSAO_NO_INICIO_MS);
     } catch {
       // Without Firebase or its permission the app starts all the same, without push messages.
     }

@@ -19,6 +19,9 @@ export const textos = {
     acessar: 'Acessar',
     lerQrCode: 'Ler QR CODE',
     servidorProposto: 'Servidor',
+    linkRecusado:
+      'O link de configuração recebido foi recusado: o endereço de servidor que ele traz não é válido. Nada foi alterado.',
+    verificando: 'Verificando o servidor',
   },
 
   trocaServidor: {

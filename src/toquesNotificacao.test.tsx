@@ -1,17 +1,19 @@
-import { setTimeout as pausaReal } from 'node:timers/promises';
-
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador } from '@/navegacao/navegador';
 import { inicioInterface } from '@/navegacao/inicioInterface';
+import { controleConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleLinksEntrada } from '@/plataforma/linksEntrada/falso';
+import { linkDeConfiguracao } from '@/plataforma/linksEntrada/linkDeConfiguracao';
 import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import type { MensagemPush } from '@/plataforma/mensageria/types';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 
+import { esperaRelogioEReal } from '../jest/esperaRelogioEReal';
 import { usaServidorReferencia } from '../jest/servidor';
 import { RaizAplicativo } from './main';
 
@@ -27,16 +29,7 @@ function rotaAtual(): string | undefined {
   return estado?.routes[estado.index]?.name;
 }
 
-/** Turns the real loop (loopback replies) and Jest's clock until `condicao` holds. */
-async function espera(condicao: () => boolean): Promise<void> {
-  for (let volta = 0; !condicao(); volta += 1) {
-    if (volta > 300) throw new Error('a condição não se cumpriu a tempo');
-    await act(async () => {
-      await pausaReal(10);
-      await jest.advanceTimersByTimeAsync(100);
-    });
-  }
-}
+const espera = esperaRelogioEReal;
 
 function mensagem(url: string | undefined, id = 'm-1'): MensagemPush {
   return {
@@ -157,5 +150,64 @@ describe('a tapped notification opens its page', () => {
     await entra();
 
     expect(webViewFalsa.cargas()).toEqual([carga(link())]);
+  });
+});
+
+describe('the tap that started the app, with another link at the start', () => {
+  const outro = () => servidor().link('kav820');
+  const TOCADA = () => mensagem('documentos.xhtml');
+  const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  // The configuration screen opens the workspace without the token the splash had.
+  const semToken = (url: string) => ({ url, cabecalhos: { fcmToken: '' } });
+
+  /** Starts from the root with `gravados` stored and the tap that started the app. */
+  async function iniciaCom(gravados: Record<string, string>, senha?: string): Promise<void> {
+    controlePreferencias.define(gravados);
+    if (senha !== undefined) controleCredenciais.define({ senha });
+    controleMensageria.defineNotificacaoInicial(TOCADA());
+    inicioInterface.inicia();
+    render(<RaizAplicativo />);
+    await act(() => jest.advanceTimersByTimeAsync(ANIMACAO_MS));
+  }
+
+  async function acessa(): Promise<void> {
+    await espera(() => screen.queryByRole('button', { name: 'Acessar' }) !== null);
+    await user().press(screen.getByRole('button', { name: 'Acessar' }));
+    await espera(() => rotaAtual() === 'PaginaPrincipal' && webViewFalsa.naTela());
+  }
+
+  it("is dropped with the old link when device management's link replaces it", async () => {
+    controleConfiguracaoGerenciada.define({ servidorUrl: outro() });
+
+    await iniciaCom(
+      { link: link(), usuario: 'colaborador', tipoPerfil: 'FUNCIONARIO' },
+      'Colab#310',
+    );
+
+    await espera(() => rotaAtual() === 'PaginaPrincipal' && webViewFalsa.naTela());
+    expect(webViewFalsa.cargas()).toEqual([carga(outro())]);
+  });
+
+  it('opens its page once a set-up link of the stored link is accepted', async () => {
+    controleLinksEntrada.defineInicial(linkDeConfiguracao(outro()));
+
+    await iniciaCom({ link: outro() });
+    await acessa();
+
+    expect(webViewFalsa.cargas()).toEqual([semToken(`${outro()}documentos.xhtml`)]);
+  });
+
+  it('is dropped once a set-up link of another server is accepted after "Continuar"', async () => {
+    controleLinksEntrada.defineInicial(linkDeConfiguracao(outro()));
+
+    await iniciaCom(
+      { link: link(), usuario: 'colaborador', tipoPerfil: 'FUNCIONARIO' },
+      'Colab#310',
+    );
+    await espera(() => screen.queryByRole('button', { name: 'Continuar' }) !== null);
+    await user().press(screen.getByRole('button', { name: 'Continuar' }));
+    await acessa();
+
+    expect(webViewFalsa.cargas()).toEqual([semToken(outro())]);
   });
 });

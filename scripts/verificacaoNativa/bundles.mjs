@@ -7,20 +7,30 @@ export const PLATAFORMAS = ['android', 'ios'];
 
 const megabytes = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
-/** The Hermes bytecode Expo writes for each platform, in bytes. */
-export async function exportaBundles(raiz, destino, env) {
-  await executa(
+function exporta(raiz, destino, env, plataformas, extras = []) {
+  return executa(
     'npx',
     [
       'expo',
       'export',
-      ...PLATAFORMAS.flatMap((p) => ['--platform', p]),
+      ...plataformas.flatMap((p) => ['--platform', p]),
       '--output-dir',
       destino,
       '--source-maps',
+      ...extras,
     ],
     { cwd: raiz, env },
   );
+}
+
+/** The minified JavaScript of the bundles, before Hermes compiles it, with its source maps. */
+export function exportaJs(raiz, destino, env, plataformas) {
+  return exporta(raiz, destino, env, plataformas, ['--no-bytecode']);
+}
+
+/** The Hermes bytecode Expo writes for each platform, in bytes. */
+export async function exportaBundles(raiz, destino, env) {
+  await exporta(raiz, destino, env, PLATAFORMAS);
   const tamanhos = {};
   for (const plataforma of PLATAFORMAS) {
     const pasta = path.join(destino, '_expo', 'static', 'js', plataforma);

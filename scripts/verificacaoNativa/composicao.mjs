@@ -44,32 +44,54 @@ function pacoteDe(fonte) {
   return `(app) ${fonte.replace(/^\//, '').split('/').slice(0, 2).join('/')}`;
 }
 
-/**
- * The largest packages of an exported bundle, by the share of generated code its source map
- * gives each one, scaled to the bundle's bytes.
- */
-export async function composicao(saida, plataforma, quantos = 15) {
-  const pasta = path.join(saida, '_expo', 'static', 'js', plataforma);
-  const bundle = fs.readdirSync(pasta).find((nome) => nome.endsWith('.hbc'));
-  const mapa = fs.readdirSync(pasta).find((nome) => nome.endsWith('.map'));
-  if (!bundle || !mapa) return ['(sem source map)'];
-  const { sources, mappings } = JSON.parse(fs.readFileSync(path.join(pasta, mapa), 'utf8'));
+/** Bytes of generated code each source of `mapa` gives, `linhas` being the generated lines. */
+export function bytesPorFonte({ sources, mappings }, linhas) {
   const porFonte = new Float64Array(sources.length);
-  let total = 0;
-  for (const linha of segmentos(mappings)) {
-    for (let i = 0; i + 1 < linha.length; i++) {
-      const [coluna, fonte] = linha[i];
-      const tamanho = linha[i + 1][0] - coluna;
-      if (fonte >= 0) porFonte[fonte] += tamanho;
-      total += tamanho;
-    }
+  let numero = 0;
+  for (const segmentosDaLinha of segmentos(mappings)) {
+    const fim = linhas[numero++]?.length ?? 0;
+    segmentosDaLinha.forEach(([coluna, fonte], i) => {
+      const ate = i + 1 < segmentosDaLinha.length ? segmentosDaLinha[i + 1][0] : fim;
+      if (fonte >= 0) porFonte[fonte] += Math.max(0, ate - coluna);
+    });
   }
+  return porFonte;
+}
+
+// Metro maps no line of a JSON module: its bytes are those of its data, written without spaces.
+function bytesDeDados(fonte, conteudo) {
+  if (!fonte.endsWith('.json') || typeof conteudo !== 'string') return 0;
+  try {
+    return JSON.stringify(JSON.parse(conteudo)).length;
+  } catch {
+    return conteudo.length;
+  }
+}
+
+/**
+ * The largest packages of a bundle, by the bytes of minified JavaScript each one gives (data
+ * modules count whole, where bytecode instructions would hide them), scaled to the `bytes` of the
+ * bundle Hermes made of it. `saidaJs` is an export without bytecode.
+ */
+export function composicao(saidaJs, plataforma, bytes, quantos = 15) {
+  const pasta = path.join(saidaJs, '_expo', 'static', 'js', plataforma);
+  const bundle = fs.readdirSync(pasta).find((nome) => nome.endsWith('.js'));
+  const mapa = fs.readdirSync(pasta).find((nome) => nome.endsWith('.js.map'));
+  if (!bundle || !mapa) return ['(sem bundle JavaScript com source map)'];
+  const fontes = JSON.parse(fs.readFileSync(path.join(pasta, mapa), 'utf8'));
+  const porFonte = bytesPorFonte(
+    fontes,
+    fs.readFileSync(path.join(pasta, bundle), 'utf8').split('\n'),
+  );
+  fontes.sources.forEach((fonte, i) => {
+    if (porFonte[i] === 0) porFonte[i] = bytesDeDados(fonte, fontes.sourcesContent?.[i]);
+  });
+  const total = porFonte.reduce((soma, parte) => soma + parte, 0);
   const porPacote = new Map();
-  sources.forEach((fonte, i) => {
+  fontes.sources.forEach((fonte, i) => {
     const pacote = pacoteDe(fonte);
     porPacote.set(pacote, (porPacote.get(pacote) ?? 0) + porFonte[i]);
   });
-  const bytes = fs.statSync(path.join(pasta, bundle)).size;
   return [...porPacote]
     .sort((a, b) => b[1] - a[1])
     .slice(0, quantos)

@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 
-/** Runs a command; resolves with its output, rejects with the output's tail when it fails. */
+/**
+ * Runs a command; resolves with its output, rejects with the output's tail when it fails (the whole
+ * output in the error's `saida`).
+ */
 export function executa(comando, argumentos, { cwd, env = process.env } = {}) {
   return new Promise((resolve, reject) => {
     const filho = spawn(comando, argumentos, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -12,7 +15,10 @@ export function executa(comando, argumentos, { cwd, env = process.env } = {}) {
       if (codigo === 0) resolve(saida);
       else {
         const fim = saida.trim().split('\n').slice(-15).join('\n');
-        reject(new Error(`${comando} ${argumentos.join(' ')} terminou com ${codigo}:\n${fim}`));
+        const erro = new Error(
+          `${comando} ${argumentos.join(' ')} terminou com ${codigo}:\n${fim}`,
+        );
+        reject(Object.assign(erro, { saida }));
       }
     });
   });

@@ -34,7 +34,8 @@ function menu(prefixo: string): string {
 export function paginaInicial(modulo: Modulo, prefixo: string, corTema: string | null): string {
   return pagina(
     `Painel ${modulo}`,
-    `<p>Bem-vindo ao sistema.</p>\n${menu(prefixo)}\n<p><a href="${prefixo}/acesso-unico.xhtml">Acesso único</a></p>`,
+    `<p>Bem-vindo ao sistema.</p>\n${menu(prefixo)}\n<p><a href="${prefixo}/acesso-unico.xhtml">Acesso único</a></p>` +
+      `\n<p><a href="${prefixo}/comprovante.xhtml">Comprovante para imprimir</a></p>`,
     corTema,
   );
 }
@@ -82,6 +83,55 @@ export function paginaDocumentos(prefixo: string, origem: string): string {
     })
     .join('\n');
   return pagina('Documentos', `<ul>\n${itens}\n</ul>\n${PLANILHA_DA_PAGINA}\n${menu(prefixo)}`);
+}
+
+/**
+ * What web applications print every day: a receipt with an "Imprimir" button and print styles
+ * (the button and the menu left off paper, a line only paper shows, the second copy on a page of
+ * its own). The page's script goes on after print() returns, as in a browser.
+ */
+export function paginaComprovante(prefixo: string): string {
+  const via = (nome: string) => `<section class="via">
+<h2>${escapa(nome)}</h2>
+<table>
+<tr><th scope="row">Protocolo</th><td>2026-000310</td></tr>
+<tr><th scope="row">Serviço</th><td>Emissão de certidão</td></tr>
+<tr><th scope="row">Valor</th><td>R$ 42,00</td></tr>
+</table>
+</section>`;
+  return pagina(
+    'Comprovante',
+    `<style>
+@media screen { .so-no-papel { display: none; } }
+@media print {
+  .fora-do-papel { display: none; }
+  .via + .via { break-before: page; }
+  body { font-family: serif; color: #000; }
+}
+</style>
+<p class="so-no-papel">Documento impresso pelo sistema.</p>
+${via('Via do órgão')}
+${via('Via do cidadão')}
+<p class="fora-do-papel"><button type="button" id="imprimir">Imprimir</button></p>
+<p class="fora-do-papel" id="estado" role="status"></p>
+<script>
+document.getElementById('imprimir').addEventListener('click', function () {
+  window.print();
+  document.getElementById('estado').textContent = 'Impressão solicitada.';
+});
+</script>
+<div class="fora-do-papel">
+${menu(prefixo)}
+</div>`,
+  );
+}
+
+/** The receipt inside a frame of the same origin, which prints from there. */
+export function paginaComprovanteEmQuadro(prefixo: string): string {
+  return pagina(
+    'Comprovante em quadro',
+    `<iframe src="${prefixo}/comprovante.xhtml" title="Comprovante" width="100%" height="480"></iframe>\n${menu(prefixo)}`,
+  );
 }
 
 export function paginaBaixar(prefixo: string): string {

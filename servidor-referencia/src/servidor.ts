@@ -18,6 +18,8 @@ import { lerCredenciaisCifra, type CredenciaisCifra } from './configuracao';
 import { avaliaLogin } from './loginToken';
 import {
   paginaBaixar,
+  paginaComprovante,
+  paginaComprovanteEmQuadro,
   paginaDocumentos,
   paginaIndice,
   paginaInicial,
@@ -269,6 +271,8 @@ export async function iniciaServidorReferencia(
       '/login.xhtml': () => paginaLogin(prefixo),
       '/documentos.xhtml': () => paginaDocumentos(prefixo, origemPara(requisicao)),
       '/baixar.xhtml': () => paginaBaixar(prefixo),
+      '/comprovante.xhtml': () => paginaComprovante(prefixo),
+      '/comprovante-em-quadro.xhtml': () => paginaComprovanteEmQuadro(prefixo),
     };
     const monta = paginas[resto];
     if (monta) return respondeHtml(resposta, 200, monta(), cors);

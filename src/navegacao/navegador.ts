@@ -4,6 +4,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
+
 import type { Rota, RotasApp } from './rotas';
 import type { Transicao } from './transicoes';
 
@@ -55,7 +57,10 @@ export function substituiTela<R extends Rota>(
   redefine([...routes.slice(0, -1), novaRota(rota, params, transicao)]);
 }
 
-/** `rota` becomes the only screen, so the back key cannot return to any earlier one. */
+/**
+ * `rota` becomes the only screen, so the back key cannot return to any earlier one. The top
+ * messages about the screens it replaces do not follow the user onto it.
+ */
 export function substituiTodasTelas<R extends Rota>(
   rota: R,
   params: RotasApp[R],
@@ -63,6 +68,7 @@ export function substituiTodasTelas<R extends Rota>(
 ): void {
   estadoAtual();
   redefine([novaRota(rota, params, transicao)]);
+  filaMensagens.trocouDeTela();
 }
 
 /**

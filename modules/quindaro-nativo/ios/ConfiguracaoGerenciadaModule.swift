@@ -6,6 +6,9 @@ private let evento = "aoMudar"
 /// The managed app configuration that the organisation's device management pushes into the
 /// standard user defaults. Read on demand, and told to JS when it changes.
 public class ConfiguracaoGerenciadaModule: Module {
+  // `le` runs on the JS thread, the observer on the main queue, its start and stop on the
+  // module's queue: both values are read and written on this one serial queue only.
+  private let fila = DispatchQueue(label: "expo.modules.quindaronativo.ConfiguracaoGerenciada")
   private var observador: NSObjectProtocol?
   private var ultima: NSDictionary?
 
@@ -15,20 +18,22 @@ public class ConfiguracaoGerenciadaModule: Module {
 
     Function("le") { () -> [String: Any] in
       let atual = self.le()
-      self.ultima = atual as NSDictionary
+      self.fila.sync { self.ultima = atual as NSDictionary }
       return atual
     }
 
     // didChangeNotification comes for every change of the app's defaults, not only the managed
     // dictionary: JS is told only when the dictionary itself differs.
     OnStartObserving(evento) {
-      guard self.observador == nil else { return }
-      self.observador = NotificationCenter.default.addObserver(
-        forName: UserDefaults.didChangeNotification,
-        object: nil,
-        queue: .main
-      ) { [weak self] _ in
-        self?.avisaSeMudou()
+      self.fila.sync {
+        guard self.observador == nil else { return }
+        self.observador = NotificationCenter.default.addObserver(
+          forName: UserDefaults.didChangeNotification,
+          object: nil,
+          queue: .main
+        ) { [weak self] _ in
+          self?.avisaSeMudou()
+        }
       }
     }
 
@@ -47,15 +52,26 @@ public class ConfiguracaoGerenciadaModule: Module {
 
   private func avisaSeMudou() {
     let atual = le()
-    if let ultima, ultima.isEqual(to: atual) { return }
-    ultima = atual as NSDictionary
-    sendEvent(evento, atual.mapValues { $0 as Any? })
+    let mudou: Bool = fila.sync {
+      if let ultima, ultima.isEqual(to: atual) { return false }
+      ultima = atual as NSDictionary
+      return true
+    }
+    // Sent off the queue: JS may call `le` meanwhile.
+    if mudou {
+      sendEvent(evento, atual.mapValues { $0 as Any? })
+    }
   }
 
+  // Removed off the queue, so that an observer call waiting for the queue cannot wait on this.
   private func removeObservador() {
-    if let observador {
-      NotificationCenter.default.removeObserver(observador)
+    let atual: NSObjectProtocol? = fila.sync {
+      let antigo = observador
+      observador = nil
+      return antigo
     }
-    observador = nil
+    if let atual {
+      NotificationCenter.default.removeObserver(atual)
+    }
   }
 }

@@ -1,11 +1,16 @@
 import ExpoModulesCore
 import QuickLook
+import UIKit
 import UserNotifications
 import WebKit
 
 public class QuindaroNativoModule: Module {
   // One preview at a time: a second open while one shows (or is being presented) is refused.
   private var visualizacao: VisualizacaoArquivo?
+  // What shows it: once UIKit no longer presents it, the preview is over even if QuickLook's
+  // dismiss call never came, so that files do not silently stop opening.
+  private weak var controladorAberto: QLPreviewController?
+  private let impressao = ImpressaoWebView()
 
   public func definition() -> ModuleDefinition {
     Name("QuindaroNativo")
@@ -31,8 +36,11 @@ public class QuindaroNativoModule: Module {
       }
     }
 
-    // The web view library uses the default store; its cookies hold the web session.
-    AsyncFunction("limpaCookies") { (promise: Promise) in
+    // The web view library uses the default store; its cookies hold the web session. Downloads
+    // and the app's own requests go through URLSession's default configuration, whose cookies
+    // live apart, in the shared storage: those the link's host would be sent go too.
+    AsyncFunction("limpaCookies") { (link: URL, promise: Promise) in
+      QuindaroNativoModule.removeCookiesCompartilhados(de: link)
       MainActor.assumeIsolated {
         WKWebsiteDataStore.default().removeData(
           ofTypes: [WKWebsiteDataTypeCookies], modifiedSince: .distantPast
@@ -60,13 +68,47 @@ public class QuindaroNativoModule: Module {
         self.visualiza(url: url, promise: promise)
       }
     }.runOnQueue(.main)
+
+    // Settles when the print sheet has gone, whatever the user chose in it.
+    AsyncFunction("imprimeWebView") { (vista: Int, nomeReserva: String, promise: Promise) in
+      MainActor.assumeIsolated {
+        guard let alvo = self.appContext?.findView(withTag: vista, ofType: UIView.self) else {
+          promise.reject("ERR_SEM_VISTA", "The web view is not on screen")
+          return
+        }
+        do {
+          try self.impressao.imprime(vista: alvo, nomeReserva: nomeReserva) {
+            promise.resolve()
+          }
+        } catch {
+          promise.reject("ERR_IMPRESSAO", "The print sheet did not open: \(error)")
+        }
+      }
+    }.runOnQueue(.main)
+  }
+
+  // Cookies ignore the port and, for the host, the path: every cookie whose domain matches the
+  // link's host (exactly, or as a parent domain set with a leading dot).
+  private static func removeCookiesCompartilhados(de link: URL) {
+    guard let host = link.host(percentEncoded: false)?.lowercased() else { return }
+    let armazenamento = HTTPCookieStorage.shared
+    for cookie in armazenamento.cookies ?? [] {
+      let dominio = cookie.domain.lowercased()
+      let pai = dominio.hasPrefix(".") ? String(dominio.dropFirst()) : dominio
+      if host == pai || (dominio.hasPrefix(".") && host.hasSuffix(dominio)) {
+        armazenamento.deleteCookie(cookie)
+      }
+    }
   }
 
   @MainActor
   private func visualiza(url: URL, promise: Promise) {
     if visualizacao != nil {
-      promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
-      return
+      if let aberto = controladorAberto, aberto.presentingViewController != nil {
+        promise.reject("ERR_VISUALIZACAO_ABERTA", "Another file is being shown")
+        return
+      }
+      visualizacao = nil
     }
     // UIKit refuses to present over a controller that is still shown or still being dismissed.
     guard let tela = appContext?.utilities?.currentViewController(),
@@ -83,6 +125,7 @@ public class QuindaroNativoModule: Module {
     let controlador = QLPreviewController()
     controlador.dataSource = nova
     controlador.delegate = nova
+    controladorAberto = controlador
     tela.present(controlador, animated: true, completion: nil)
     // An accepted presentation sets this at once; UIKit documents no completion call for a
     // refused one, so it is read here, and the promise settles here, once.

@@ -5,11 +5,22 @@ import { Platform } from 'react-native';
 interface QuindaroNativoComum {
   /** Ends the process at once with exit code 0; it does not return. */
   encerraProcesso(): void;
-  /** Removes every cookie of the web view's store; resolves once they are gone. */
-  limpaCookies(): Promise<void>;
+  /**
+   * Opens the system's print dialog for the one web view inside the native view tagged `vista`,
+   * its job named after the page's title, or `nomeReserva` when it has none. Resolves when the
+   * dialog has ended (printed, saved or cancelled); rejects when it could not open, another one
+   * being up included.
+   */
+  imprimeWebView(vista: number, nomeReserva: string): Promise<void>;
 }
 
 export interface ModuloNativoIos extends QuindaroNativoComum {
+  /**
+   * Removes every cookie of the web view's store, and those of `link`'s host in the shared
+   * storage that URLSession's default configuration (downloads, the app's own requests) uses;
+   * resolves once they are gone.
+   */
+  limpaCookies(link: string): Promise<void>;
   /** Sets the launcher icon's badge to 0. */
   limpaEmblema(): Promise<void>;
   /**
@@ -22,6 +33,8 @@ export interface ModuloNativoIos extends QuindaroNativoComum {
 }
 
 export interface ModuloNativoAndroid extends QuindaroNativoComum {
+  /** Removes every cookie of the web view's jar, which React Native's requests share. */
+  limpaCookies(): Promise<void>;
   /**
    * Opens an `intent:` address as a browser would: a fresh VIEW intent of its address (never a
    * `file:` or `content:` one), package and category BROWSABLE, nothing else of the page's; when

@@ -20,6 +20,12 @@ import {
 
 const { baixando, falhou } = textos.download;
 
+/** The file a transfer writes before it is put under `nome`. */
+const temporario = (nome: string, diretorio = DIRETORIO_PADRAO) =>
+  expect.stringMatching(
+    new RegExp(`^${diretorio}/\\.[^/]*-${nome.replace('.', '\\.')}\\.parcial$`),
+  );
+
 /** A message area that keeps what is on screen and every call in order. */
 function setup() {
   const chamadas: string[] = [];
@@ -71,7 +77,7 @@ describe('baixaArquivo', () => {
       expect(visiveis()).toEqual([]);
     });
 
-    it('replaces the file of an earlier download, deleting it before the new one is written', async () => {
+    it('replaces the file of an earlier download only once the new one is whole', async () => {
       const { lugar } = setup();
       const endereco = 'https://srv.exemplo/arquivos/boleto.pdf';
       const caminho = `${DIRETORIO_PADRAO}/boleto.pdf`;
@@ -83,12 +89,13 @@ describe('baixaArquivo', () => {
       await baixaArquivo(lugar, endereco);
       await baixaArquivo(lugar, endereco);
 
-      expect(arquivosFalsos.arquivos().get(caminho)).toBe('segundo');
+      expect([...arquivosFalsos.arquivos()]).toEqual([[caminho, 'segundo']]);
       expect(arquivosFalsos.operacoes().map((o) => o.tipo)).toEqual([
         'baixa',
+        'poeNoLugar',
         'abre',
-        'apaga',
         'baixa',
+        'poeNoLugar',
         'abre',
       ]);
     });
@@ -99,13 +106,11 @@ describe('baixaArquivo', () => {
 
       await baixaArquivo(lugar, 'https://srv.exemplo/a/foto.jpg');
 
+      const parcial = temporario('foto.jpg', '/aplicativo/novo');
       expect(arquivosFalsos.operacoes()).toEqual([
         { tipo: 'criaDiretorio', caminho: '/aplicativo/novo' },
-        {
-          tipo: 'baixa',
-          caminho: '/aplicativo/novo/foto.jpg',
-          url: 'https://srv.exemplo/a/foto.jpg',
-        },
+        { tipo: 'baixa', caminho: parcial, url: 'https://srv.exemplo/a/foto.jpg' },
+        { tipo: 'poeNoLugar', de: parcial, para: '/aplicativo/novo/foto.jpg' },
         { tipo: 'abre', caminho: '/aplicativo/novo/foto.jpg' },
       ]);
     });
@@ -125,7 +130,8 @@ describe('baixaArquivo', () => {
 
       await baixaArquivo(lugar, 'https://srv.exemplo/a/planilha.xlsx');
 
-      expect(chamadas).toEqual([baixando, baixando, baixando, '(remove todas)']);
+      // One from the start, then one for each report.
+      expect(chamadas).toEqual([baixando, baixando, baixando, baixando, '(remove todas)']);
       expect(visiveis()).toEqual([]);
       expect(arquivosFalsos.abertos()).toHaveLength(1);
     });
@@ -142,19 +148,19 @@ describe('baixaArquivo', () => {
 
       await baixaArquivo(lugar, 'https://srv.exemplo/a/planilha.xlsx');
 
-      expect(chamadas).toEqual([baixando, '(remove todas)', '(remove todas)']);
+      expect(chamadas).toEqual([baixando, baixando, '(remove todas)', '(remove todas)']);
     });
   });
 
   describe('the end of the download', () => {
-    it('shows the failure for a 404 and opens nothing, though the body was written', async () => {
+    it('shows the failure for a 404, opens nothing and keeps nothing of its body', async () => {
       const { lugar, visiveis } = setup();
       arquivosFalsos.proximosDownloads({ status: 404, progresso: [[9, -1]], corpo: 'Not Found' });
 
       await baixaArquivo(lugar, 'https://srv.exemplo/a/sumiu.pdf');
 
       expect(visiveis()).toEqual([falhou]);
-      expect(arquivosFalsos.arquivos().get(`${DIRETORIO_PADRAO}/sumiu.pdf`)).toBe('Not Found');
+      expect([...arquivosFalsos.arquivos()]).toEqual([]);
       expect(arquivosFalsos.abertos()).toEqual([]);
     });
 
@@ -179,12 +185,13 @@ describe('baixaArquivo', () => {
       const [download] = arquivosFalsos.emCurso();
 
       download.progride(4096, 10_000, 'metade');
-      expect(arquivosFalsos.arquivos().get(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe('metade');
+      // Written to a file of its own, never under the name until whole.
+      expect([...arquivosFalsos.arquivos()]).toEqual([[temporario('extrato.pdf'), 'metade']]);
       download.falha(new Error('connection reset'));
       await fim;
 
       expect(visiveis()).toEqual([falhou]);
-      expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/extrato.pdf`)).toBe(false);
+      expect([...arquivosFalsos.arquivos()]).toEqual([]);
       expect(arquivosFalsos.abertos()).toEqual([]);
     });
 
@@ -198,7 +205,7 @@ describe('baixaArquivo', () => {
         tipo: 'abre',
         caminho: `${DIRETORIO_PADRAO}/arquivo.xyz`,
       });
-      expect(chamadas).toEqual(['(remove todas)']);
+      expect(chamadas).toEqual([baixando, '(remove todas)']);
       expect(arquivosFalsos.arquivos().has(`${DIRETORIO_PADRAO}/arquivo.xyz`)).toBe(true);
     });
   });
@@ -216,7 +223,7 @@ describe('baixaArquivo', () => {
       let terminou = false;
       const fim = baixaArquivo(lugar, endereco).then(() => (terminou = true));
       await jest.advanceTimersByTimeAsync(0);
-      const [download] = arquivosFalsos.emCurso();
+      const download = arquivosFalsos.emCurso().at(-1)!;
       return { download, fim, terminou: () => terminou };
     }
 
@@ -271,16 +278,46 @@ describe('baixaArquivo', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
 
-    it('leaves alone a file of the same name when its own transfer never began', async () => {
+    it.each([
+      [
+        'breaks',
+        (download: ReturnType<typeof arquivosFalsos.emCurso>[number]) =>
+          download.falha(new Error('reset')),
+      ],
+      ['runs out of time', () => undefined],
+    ])(
+      'leaves the file of another download of the same name when its own %s',
+      async (_caso, falha) => {
+        const { lugar } = setup();
+        const primeiro = await comeca(lugar);
+        const segundo = await comeca(lugar);
+        segundo.download.progride(5, 100, 'segun');
+        primeiro.download.progride(8, 8, 'primeiro');
+        primeiro.download.conclui();
+        await primeiro.fim;
+        // The first one is there and opened; the second one then fails.
+        falha(segundo.download);
+        await jest.advanceTimersByTimeAsync(LIMITE_PARADA_DOWNLOAD_MS);
+        await segundo.fim;
+
+        expect([...arquivosFalsos.arquivos()]).toEqual([[caminho, 'primeiro']]);
+        expect(arquivosFalsos.abertos()).toEqual([caminho]);
+      },
+    );
+
+    it('waits a minute for a reply the server builds first, saying so from the start', async () => {
       const { lugar, visiveis } = setup();
       const { download, fim } = await comeca(lugar);
-      // Another download of that name got there first: the platform refuses to write over it.
-      arquivosFalsos.defineArquivo(caminho, 'do outro download');
-      download.progride(10, 100, 'x');
+      expect(visiveis()).toEqual([baixando]);
+
+      await jest.advanceTimersByTimeAsync(LIMITE_INICIO_DOWNLOAD_MS - 1);
+      download.progride(3, 3, 'pdf');
+      download.conclui();
       await fim;
 
-      expect(visiveis()).toEqual([falhou]);
-      expect(arquivosFalsos.arquivos().get(caminho)).toBe('do outro download');
+      expect(download.cancelado()).toBe(false);
+      expect(arquivosFalsos.abertos()).toEqual([caminho]);
+      expect(visiveis()).toEqual([]);
     });
 
     it("gives the browser's in-memory download of the app's own files the same limits", async () => {

@@ -62,14 +62,10 @@ function vigiaDownload(aoProgredir: ProgressoDownload) {
   const controlador = new AbortController();
   const cancela = () => controlador.abort();
   let temporizador = setTimeout(cancela, LIMITE_INICIO_DOWNLOAD_MS);
-  let relatou = false;
   return {
     sinal: controlador.signal,
-    /** Whether this download may have written its file: bytes came, or it was cut off. */
-    podeTerEscrito: () => relatou || controlador.signal.aborted,
     aoProgredir: (recebidos: number, total: number) => {
       if (controlador.signal.aborted) return;
-      relatou = true;
       clearTimeout(temporizador);
       temporizador = setTimeout(cancela, LIMITE_PARADA_DOWNLOAD_MS);
       aoProgredir(recebidos, total);
@@ -146,25 +142,34 @@ export async function salvaArquivoDaPagina(
     return;
   }
   const caminho = `${diretorio}/${nome}`;
+  const temporario = nomeTemporario(diretorio, nome);
   try {
-    await preparaDestino(diretorio, caminho);
-    await arquivos.escreveBase64(caminho, partes);
+    await preparaDiretorio(diretorio);
+    await arquivos.escreveBase64(temporario, partes);
+    await arquivos.poeNoLugar(temporario, caminho);
   } catch {
-    await arquivos.apaga(caminho).catch(() => undefined);
+    await removeSeHouver(temporario);
     mostraFalha(lugar);
     return;
   }
   arquivos.abre(caminho).catch(() => undefined);
 }
 
-/** The directory made where it is missing, and any earlier file of that name gone. */
-async function preparaDestino(diretorio: string, caminho: string): Promise<void> {
+async function preparaDiretorio(diretorio: string): Promise<void> {
   if (!(await arquivos.existe(diretorio))) {
     await arquivos.criaDiretorio(diretorio);
   }
-  if (await arquivos.existe(caminho)) {
-    await arquivos.apaga(caminho);
-  }
+}
+
+let proximoTemporario = 0;
+
+/**
+ * Each transfer writes a file of its own, put under its name only once whole: two downloads of
+ * one name never write into one file, and a failed one removes nothing but its own.
+ */
+function nomeTemporario(diretorio: string, nome: string): string {
+  proximoTemporario += 1;
+  return `${diretorio}/.${Date.now().toString(36)}-${proximoTemporario}-${nome}.parcial`;
 }
 
 /**
@@ -193,29 +198,29 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
     return;
   }
   const caminho = `${diretorio}/${nome}`;
+  const temporario = nomeTemporario(diretorio, nome);
 
   try {
-    await preparaDestino(diretorio, caminho);
+    await preparaDiretorio(diretorio);
   } catch {
     mostraFalha(lugar);
     return;
   }
+  // Said from the start: a file the server builds before its first byte may take a minute.
+  lugar.mostra(textos.download.baixando);
   const vigia = vigiaDownload(mostraProgresso(lugar));
   try {
-    const resposta = await arquivos.baixa(endereco, caminho, vigia.aoProgredir, vigia.sinal);
+    const resposta = await arquivos.baixa(endereco, temporario, vigia.aoProgredir, vigia.sinal);
+    if (resposta.status !== 200) throw new Error(`Status ${resposta.status}`);
+    await arquivos.poeNoLugar(temporario, caminho);
     lugar.removeTodas();
-    if (resposta.status === 200) {
-      // Whether an app took the file is not ours to report.
-      arquivos.abre(caminho).catch(() => undefined);
-    } else {
-      mostraFalha(lugar);
-    }
+    // Whether an app took the file is not ours to report.
+    arquivos.abre(caminho).catch(() => undefined);
   } catch {
-    // A transport failure, a status the client rejects, the time limit, or a write error: a file
-    // that did not arrive whole is not left under its name. One that never began may be another
-    // download's of the same name, which is left alone.
+    // A transport failure, a status the client rejects, the time limit, or a write error: what
+    // arrived is this transfer's own file, never one another download put under the name.
     mostraFalha(lugar);
-    if (vigia.podeTerEscrito()) await removeSeHouver(caminho);
+    await removeSeHouver(temporario);
   } finally {
     vigia.encerra();
   }

@@ -32,6 +32,7 @@ export interface DownloadEmCurso {
 export type OperacaoArquivo =
   | { tipo: 'criaDiretorio'; caminho: string }
   | { tipo: 'apaga'; caminho: string }
+  | { tipo: 'poeNoLugar'; de: string; para: string }
   | { tipo: 'baixa'; caminho: string; url: string }
   | { tipo: 'escreve'; caminho: string }
   | { tipo: 'abre'; caminho: string }
@@ -210,6 +211,14 @@ export const arquivos: ServicoArquivos = {
     verificaDestino(destino);
     estado.arquivos.set(destino, desfecho.corpo ?? '');
     return { status: desfecho.status };
+  },
+
+  async poeNoLugar(origem, destino) {
+    estado.operacoes.push({ tipo: 'poeNoLugar', de: origem, para: destino });
+    const conteudo = estado.arquivos.get(origem);
+    if (conteudo === undefined) throw new Error(`No file at ${origem}`);
+    estado.arquivos.delete(origem);
+    estado.arquivos.set(destino, conteudo);
   },
 
   async escreveBase64(destino, partes) {

@@ -9,6 +9,7 @@ import {
   diretorioDownloads,
   escreveBase64,
   existe,
+  poeNoLugar,
 } from './nativo';
 import type { ServicoArquivos } from './types';
 
@@ -22,6 +23,7 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
+  poeNoLugar,
   escreveBase64,
   async abre(caminho) {
     const arquivo = arquivoEm(caminho);

@@ -1,6 +1,14 @@
 // iOS: a downloads folder in the documents directory; the file is previewed with QuickLook.
 import { moduloIos } from '../../../modules/quindaro-nativo';
-import { apaga, baixa, criaDiretorio, diretorioDownloads, escreveBase64, existe } from './nativo';
+import {
+  apaga,
+  baixa,
+  criaDiretorio,
+  diretorioDownloads,
+  escreveBase64,
+  existe,
+  poeNoLugar,
+} from './nativo';
 import type { ServicoArquivos } from './types';
 import { paraUriArquivo } from './uriArquivo';
 
@@ -10,6 +18,7 @@ export const arquivos: ServicoArquivos = {
   criaDiretorio,
   apaga,
   baixa,
+  poeNoLugar,
   escreveBase64,
   abre: async (caminho) => moduloIos().visualizaArquivo(paraUriArquivo(caminho)),
 };

@@ -25,6 +25,9 @@ export const arquivos: ServicoArquivos = {
   baixa: async () => {
     throw new Error('Downloads are not available on this platform');
   },
+  poeNoLugar: async () => {
+    throw new Error('No files of the app on this platform');
+  },
   escreveBase64: async () => {
     throw new Error('No files of the app on this platform');
   },

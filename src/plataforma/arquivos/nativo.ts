@@ -37,6 +37,10 @@ export async function apaga(caminho: string): Promise<void> {
   arquivoEm(caminho).delete();
 }
 
+export async function poeNoLugar(origem: string, destino: string): Promise<void> {
+  await arquivoEm(origem).move(arquivoEm(destino), { overwrite: true });
+}
+
 export async function escreveBase64(destino: string, partes: readonly string[]): Promise<void> {
   const arquivo = arquivoEm(destino);
   arquivo.create();

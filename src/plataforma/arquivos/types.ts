@@ -29,6 +29,8 @@ export interface ServicoArquivos {
     aoProgredir: ProgressoDownload,
     sinal: AbortSignal,
   ): Promise<RespostaDownload>;
+  /** Moves a finished file to `destino` in the same directory, replacing any file there. */
+  poeNoLugar(origem: string, destino: string): Promise<void>;
   /**
    * Writes a new file at `destino` (there must be none) from base64 parts, each whole on its own,
    * in order. Rejects on a file-system error, leaving what was written for the caller to remove.

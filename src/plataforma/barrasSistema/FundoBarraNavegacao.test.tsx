@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { barrasSistema } from '@/plataforma/barrasSistema';
 
+import { soAndroid, soIos } from '../../../jest/plataformas';
 import { FundoBarraNavegacao } from './FundoBarraNavegacao';
 
 function setup(inferior = 48) {
@@ -20,11 +20,8 @@ function setup(inferior = 48) {
   return { fundo: () => screen.queryByTestId('fundo-barra-navegacao') };
 }
 
-const noAndroid = Platform.OS === 'android' ? it : it.skip;
-const noIOS = Platform.OS === 'ios' ? it : it.skip;
-
 describe('FundoBarraNavegacao', () => {
-  noAndroid(
+  soAndroid.it(
     'pinta a cor da barra de navegação na altura do recuo inferior e segue as mudanças',
     () => {
       barrasSistema.defineEstilo({
@@ -44,13 +41,13 @@ describe('FundoBarraNavegacao', () => {
     },
   );
 
-  noAndroid('não desenha nada sem recuo inferior (navegação por gestos escondida)', () => {
+  soAndroid.it('não desenha nada sem recuo inferior (navegação por gestos escondida)', () => {
     const { fundo } = setup(0);
 
     expect(fundo()).toBeNull();
   });
 
-  noIOS('não desenha nada no iOS, que não tem barra de navegação', () => {
+  soIos.it('não desenha nada no iOS, que não tem barra de navegação', () => {
     barrasSistema.defineBarraNavegacao('#123456FF', 'claros');
     const { fundo } = setup();
 

@@ -1,7 +1,7 @@
 // Test double: push messaging in memory; after a failed inicializa() it runs without push, as the phones do.
 import { FalhasProgramadas } from '../falhasFalsas';
 import { mostraPrompt } from '../permissoes/dialogoFalso';
-import { naFilaDePedidos } from '../permissoes/filaPedidos';
+import { naFilaAteOLimite } from '../permissoes/filaPedidos';
 import { anotaNoRegistro, limpaRegistro } from '../registroFalso';
 import type { MensagemPush, ServicoMensageria } from './types';
 
@@ -16,7 +16,8 @@ const ouvintesToque = new Set<(mensagem: MensagemPush) => void>();
 let inicial: MensagemPush | null = null;
 let token: string | null = TOKEN_FALSO;
 let semPush = false;
-// The one request of a run, as on the phones: later calls share it; a failed one is asked again.
+// The one request of a run, as on the phones: later calls share it; a failed one (or one whose
+// answer was lost, at the prompts' limit) is asked again.
 let pedido: Promise<void> | null = null;
 
 function inscreve(
@@ -45,7 +46,7 @@ export const mensageria: ServicoMensageria = {
     pedido ??= (async () => {
       const erro = falhas.retira('pedePermissao');
       if (erro) throw erro;
-      await naFilaDePedidos(() => mostraPrompt('notificacoes', () => undefined, undefined));
+      await naFilaAteOLimite(() => mostraPrompt('notificacoes', () => undefined, undefined));
     })().catch((erro: unknown) => {
       pedido = null;
       throw erro;

@@ -14,7 +14,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { requestNotifications } from 'react-native-permissions';
 
-import { naFilaDePedidos } from '../permissoes/filaPedidos';
+import { naFilaAteOLimite } from '../permissoes/filaPedidos';
 import { paraMensagemPush } from './mensagemPush';
 import type { ServicoMensageria } from './types';
 
@@ -24,17 +24,18 @@ let cliente: Messaging | null | undefined;
 /**
  * The permission is asked once per run, however many callers want it: Android 13+ shows the
  * prompt again after a "Não permitir", so every later ask would put it back on screen. A
- * request that failed is asked again by the next caller.
+ * request that failed is asked again by the next caller; so is one whose answer Android lost
+ * (the activity recreated with the prompt up), once the prompts' limit has passed.
  */
 let pedido: Promise<void> | null = null;
 
 async function pedeAoSistema(messaging: Messaging): Promise<void> {
   if (Platform.OS === 'android') {
     // Prompts for POST_NOTIFICATIONS on Android 13+; below it only reports the current setting.
-    await naFilaDePedidos(() => requestNotifications());
+    await naFilaAteOLimite(() => requestNotifications());
     return;
   }
-  await naFilaDePedidos(() =>
+  await naFilaAteOLimite(() =>
     requestPermission(messaging, {
       alert: true,
       badge: true,

@@ -14,7 +14,8 @@ export interface ServicoMensageria {
   /**
    * Asks to notify with alert, badge and sound, and without announcement, car display, critical
    * alert or provisional delivery. Resolves with whatever the user answered. The system is asked
-   * once per run: later calls share that request, and only a failed one is asked again.
+   * once per run: later calls share that request, and only a failed one is asked again. One left
+   * unanswered past the prompts' limit (Android lost its answer) fails, and is asked again.
    */
   pedePermissao(): Promise<void>;
   /** The device's registration token, or null when the service has none. */

@@ -56,6 +56,16 @@ export const controlePrompts = {
     responde();
     return nome;
   },
+  /**
+   * The user answers the open prompt but the app never hears it, as when Android recreates the
+   * activity with the prompt up: the request never settles. Gives its name.
+   */
+  perdeResposta(): string {
+    if (aberto === null) throw new Error('Nenhum pedido de permissão está aberto.');
+    const { nome } = aberto;
+    aberto = null;
+    return nome;
+  },
   /** The prompt on screen now, or null. */
   aberto(): string | null {
     return aberto?.nome ?? null;

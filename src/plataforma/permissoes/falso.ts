@@ -12,7 +12,7 @@ let status: Record<Permissao, StatusPermissao> = inicial('denied');
 let respostas: Record<Permissao, StatusPermissao> = inicial('granted');
 
 function inicial(valor: StatusPermissao): Record<Permissao, StatusPermissao> {
-  return { armazenamento: valor, localizacao: valor, camera: valor };
+  return { armazenamento: valor, localizacao: valor, camera: valor, microfone: valor };
 }
 
 export const permissoes: ServicoPermissoes = {

@@ -28,3 +28,11 @@ export function naFilaDePedidos<T>(pedido: () => Promise<T>): Promise<T> {
 export function reiniciaFilaParaTestes(): void {
   ultimo = Promise.resolve();
 }
+
+/**
+ * As `naFilaDePedidos`, for a caller that must not wait for ever either: a request still
+ * unanswered at the limit, once started, rejects with `ErroLimiteDeTempo`.
+ */
+export function naFilaAteOLimite<T>(pedido: () => Promise<T>): Promise<T> {
+  return naFilaDePedidos(() => comLimiteDeTempo(pedido(), LIMITE_ESPERA_PEDIDO_MS));
+}

@@ -11,11 +11,13 @@ const DO_SISTEMA: Record<Permissao, Permission | null> =
         armazenamento: null,
         localizacao: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
         camera: PERMISSIONS.IOS.CAMERA,
+        microfone: PERMISSIONS.IOS.MICROPHONE,
       }
     : {
         armazenamento: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
         localizacao: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
         camera: PERMISSIONS.ANDROID.CAMERA,
+        microfone: PERMISSIONS.ANDROID.RECORD_AUDIO,
       };
 
 export const permissoes: ServicoPermissoes = {

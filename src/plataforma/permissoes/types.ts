@@ -1,5 +1,5 @@
-/** The runtime permissions the app asks for at start. */
-export type Permissao = 'armazenamento' | 'localizacao' | 'camera';
+/** The runtime permissions the app asks for: at start, and for the server's own pages. */
+export type Permissao = 'armazenamento' | 'localizacao' | 'camera' | 'microfone';
 
 /**
  * As react-native-permissions gives them: `denied` means "not asked yet (or may be asked again)",

@@ -1,3 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
+import { mesmaOrigem } from '@/repvelmora/ui/login/Principal/enderecosExternos';
+
 import {
   criaAdaptadorNativo,
   ESPERA_GESTO_MS,
@@ -5,7 +10,7 @@ import {
   type Plataforma,
   VALIDADE_GESTO_MS,
 } from './adaptadorNativo';
-import type { Decisao, Navegacao, PedidoCarga, PropsWebView } from './types';
+import type { Decisao, Navegacao, PedidoCarga, PedidoImpressao, PropsWebView } from './types';
 
 const INICIAL = 'https://org.test/kav310/inicio.xhtml';
 
@@ -16,6 +21,7 @@ function setup(
   extra: Partial<PropsWebView> = {},
 ) {
   const eventos: string[] = [];
+  const respostas: string[] = [];
   const perguntas: Navegacao[] = [];
   const fontes: { pedido: PedidoCarga; atual: string | null }[] = [];
   const scripts: string[] = [];
@@ -31,7 +37,10 @@ function setup(
     aoTerminarCarga: (url) => eventos.push(`fim ${url}`),
     aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
-    aoDownload: (url) => eventos.push(`download ${url}`),
+    aoDownload: (url, porGesto) => {
+      // Without a tap, the workspace alone may still let the server's own page have it.
+      if (porGesto) eventos.push(`download ${url}`);
+    },
     aoArquivoDaPagina: (nome, partes) =>
       eventos.push(`arquivo ${nome} ${typeof partes === 'string' ? partes : partes.join('|')}`),
     aoAbrirJanela: (url, porGesto) =>
@@ -44,10 +53,12 @@ function setup(
     plataforma,
     props,
     carregaFonte: (pedido, atual) => fontes.push({ pedido, atual }),
+    imprime: async (vista) => void comandos.push(`imprime ${vista}`),
     recriaVista: () => comandos.push('recriaVista'),
+    respondePermissao: (id, concede) => respostas.push(`${id} ${concede ? 'concede' : 'nega'}`),
     // The app's own native module, as each phone has it.
     nativo: {
-      limpaCookies: async () => void comandos.push('limpaCookies'),
+      limpaCookies: async (link) => void comandos.push(`limpaCookies ${link}`),
       ...(plataforma === 'ios'
         ? { limpaCacheHttp: async () => void comandos.push('limpaCacheHttp') }
         : {}),
@@ -60,7 +71,7 @@ function setup(
     clearCache: (disco) => comandos.push(`clearCache ${disco}`),
   });
   adaptador.inicia();
-  return { adaptador, eventos, perguntas, fontes, scripts, comandos };
+  return { adaptador, eventos, respostas, perguntas, fontes, scripts, comandos };
 }
 
 /** Runs an injected script as the page would and hands back what it posted. */
@@ -74,6 +85,15 @@ function respostaDaPagina(script: string, cor: string | null): string[] {
   return enviadas;
 }
 
+/** The user's finger on the web view: a tap where it went down, or a drag of `move` points. */
+function toca(
+  adaptador: { aoIniciarToque(x: number, y: number): void; aoTocar(x: number, y: number): void },
+  move = 0,
+) {
+  adaptador.aoIniciarToque(100, 200);
+  adaptador.aoTocar(100, 200 + move);
+}
+
 const esperaPromessas = () => new Promise((resolve) => setImmediate(resolve));
 
 describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataforma) => {
@@ -83,8 +103,8 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     // iOS's clearCache(true) would also take the pages' local storage and IndexedDB.
     expect(comandos).toEqual([plataforma === 'ios' ? 'limpaCacheHttp' : 'clearCache true']);
     expect(eventos).toEqual(['criada']);
-    await adaptador.controle.limpaCookies();
-    expect(comandos.at(-1)).toBe('limpaCookies');
+    await adaptador.controle.limpaCookies('https://org.test/kav310/');
+    expect(comandos.at(-1)).toBe('limpaCookies https://org.test/kav310/');
   });
 
   it('replays a waited permit once, and decides the next visit to that address again', async () => {
@@ -123,7 +143,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) => {
       // Each file is announced after the user's touch on its link.
-      if ('nome' in corpo) adaptador.aoTocar();
+      if ('nome' in corpo) toca(adaptador);
       adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
     };
     const MB = 1024 * 1024;
@@ -154,15 +174,43 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     adaptador.encerra();
   });
 
+  it.each<[string, (adaptador: ReturnType<typeof setup>['adaptador']) => void]>([
+    [
+      'a new document',
+      (adaptador) =>
+        adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, tipo: 'documento' })),
+    ],
+    ['a death of the content process', (adaptador) => adaptador.aoEncerrarProcesso()],
+  ])(
+    "reports a file of the page's own left unfinished by %s as failed, and frees it",
+    (_caso, fim) => {
+      const { adaptador, eventos } = setup(plataforma);
+      const envia = (corpo: object) =>
+        adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+      toca(adaptador);
+      envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 6 });
+      envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
+
+      fim(adaptador);
+      // What the page it came from still sends is no one's now.
+      envia({ tipo: 'arquivoParte', id: 'a', dados: 'IQ==' });
+      envia({ tipo: 'arquivoFim', id: 'a' });
+      fim(adaptador);
+
+      expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual(['arquivo a.txt falhou']);
+      adaptador.encerra();
+    },
+  );
+
   it("holds one file of the page's own at a time: a new one takes the place of the one in progress", () => {
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) =>
       adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
 
-    adaptador.aoTocar();
+    toca(adaptador);
     envia({ tipo: 'arquivo', id: 'a', nome: 'a.txt', tamanho: 3 });
     envia({ tipo: 'arquivoParte', id: 'a', dados: 'b2zD' });
-    adaptador.aoTocar();
+    toca(adaptador);
     envia({ tipo: 'arquivo', id: 'b', nome: 'b.txt', tamanho: 3 });
     // The first one's parts no longer count; only the file in progress grows.
     envia({ tipo: 'arquivoParte', id: 'a', dados: 'AAAA' });
@@ -189,31 +237,32 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
         envia({ tipo: 'arquivoFim', id });
       };
 
-      adaptador.aoTocar();
+      toca(adaptador);
       adaptador.aoPedirJanela('https://a.test/1');
       adaptador.aoPedirJanela('https://a.test/2');
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      // The window's report came before its touch.
+      // A window's report that reached JavaScript before its touch ended.
+      adaptador.aoIniciarToque(10, 10);
       adaptador.aoPedirJanela('https://a.test/3');
-      adaptador.aoTocar();
+      adaptador.aoTocar(12, 11);
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
       // A touch no window used runs out.
-      adaptador.aoTocar();
+      toca(adaptador);
       jest.advanceTimersByTime(VALIDADE_GESTO_MS);
       adaptador.aoPedirJanela('https://a.test/4');
-      jest.advanceTimersByTime(ESPERA_GESTO_MS);
       // The key is readable by the page: a gesture it claims is no touch.
       envia({ tipo: 'gesto' });
       adaptador.aoPedirJanela('https://a.test/5');
       envia({ tipo: 'download', url: 'https://a.test/x.pdf' });
       arquivo('sem-toque');
-      jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      adaptador.aoTocar();
+      toca(adaptador);
       envia({ tipo: 'download', url: 'https://a.test/y.pdf' });
       envia({ tipo: 'download', url: 'https://a.test/z.pdf' });
       jest.advanceTimersByTime(ESPERA_GESTO_MS);
-      adaptador.aoTocar();
+      toca(adaptador);
       arquivo('com-toque');
       arquivo('de-novo');
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
 
       expect(eventos.filter((e) => /^(janela|download|arquivo)/.test(e))).toEqual([
         'janela https://a.test/1 com gesto',
@@ -229,17 +278,126 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     }
   });
 
+  describe('what leaves the page for the user only: an app, the browser, a window, a download', () => {
+    type Acao = (adaptador: ReturnType<typeof setup>['adaptador']) => void;
+    const envia = (adaptador: ReturnType<typeof setup>['adaptador'], corpo: object) =>
+      adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+    const PEDIDOS: [string, Acao, string][] = [
+      [
+        'tel:',
+        (a) => a.aoPerguntar({ url: 'tel:+5511999990000', isTopFrame: true }),
+        'externo tel:+5511999990000',
+      ],
+      [
+        'the browser through intent:',
+        (a) => a.aoPerguntar({ url: 'intent://outro.test/#Intent;scheme=https;end' }),
+        'externo intent://outro.test/#Intent;scheme=https;end',
+      ],
+      [
+        'the browser through x-safari-https:',
+        (a) => a.aoPerguntar({ url: 'x-safari-https://outro.test/' }),
+        'externo x-safari-https://outro.test/',
+      ],
+      [
+        'a window',
+        (a) => a.aoPedirJanela('https://outro.test/'),
+        'janela https://outro.test/ com gesto',
+      ],
+      [
+        'a download link',
+        (a) => envia(a, { tipo: 'download', url: 'https://org.test/a.pdf' }),
+        'download https://org.test/a.pdf',
+      ],
+      [
+        'a reply sent as an attachment',
+        (a) => a.aoBaixarAnexo('https://outro.test/b.pdf'),
+        'download https://outro.test/b.pdf',
+      ],
+    ];
+    const saidas = (eventos: string[]) =>
+      eventos.filter((e) => /^(externo|download|janela .* com gesto)/.test(e));
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(PEDIDOS)('%s: nothing without a touch, and nothing for a scroll', (_nome, pede) => {
+      const { adaptador, eventos } = setup(plataforma);
+      pede(adaptador);
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      toca(adaptador, 40);
+      pede(adaptador);
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      // Asked during a scroll: its end gives nothing either.
+      adaptador.aoIniciarToque(0, 0);
+      pede(adaptador);
+      adaptador.aoTocar(0, 80);
+      // A touch the web view's own scroll or the pull took over.
+      adaptador.aoIniciarToque(0, 0);
+      pede(adaptador);
+      adaptador.aoCancelarToque();
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      expect(saidas(eventos)).toEqual([]);
+    });
+
+    it.each(PEDIDOS)(
+      '%s: once for a tap, whether asked before or after its end',
+      (_nome, pede, saida) => {
+        const { adaptador, eventos } = setup(plataforma);
+        toca(adaptador);
+        pede(adaptador);
+        pede(adaptador);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        adaptador.aoIniciarToque(0, 0);
+        pede(adaptador);
+        adaptador.aoTocar(3, 4);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        expect(saidas(eventos)).toEqual([saida, saida]);
+      },
+    );
+
+    it("a frame asking for windows in a loop gets no scroll, no tap of the page's own, and no later touch", () => {
+      const { adaptador, eventos } = setup(plataforma);
+      const laco = setInterval(() => adaptador.aoPedirJanela('https://laco.test/'), 40);
+      jest.advanceTimersByTime(400);
+      toca(adaptador, 60);
+      jest.advanceTimersByTime(400);
+      // The frame asks during the tap on the server's download link, and again right after it.
+      adaptador.aoIniciarToque(0, 0);
+      jest.advanceTimersByTime(40);
+      adaptador.aoTocar(0, 0);
+      jest.advanceTimersByTime(40);
+      envia(adaptador, { tipo: 'download', url: 'https://org.test/a.pdf' });
+      jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+      clearInterval(laco);
+
+      expect(saidas(eventos)).toEqual(['download https://org.test/a.pdf']);
+      // The loop's requests were answered at once or with their touch: none waits for the next.
+      const janelas = eventos.filter((e) => e.startsWith('janela')).length;
+      expect(janelas).toBeGreaterThan(25);
+      adaptador.aoPedirJanela('https://laco.test/');
+      expect(eventos.filter((e) => e.startsWith('janela'))).toHaveLength(janelas + 1);
+      adaptador.encerra();
+    });
+  });
+
   it.each([
     'tel:+5511999999999',
     'mailto:a@b.test',
     'intent://x#Intent;scheme=app;end',
     'whatsapp://send',
-  ])('cancels %s and hands it to the app without asking', (url) => {
-    const { adaptador, eventos, perguntas } = setup(plataforma);
+  ])('cancels %s and hands it to the app for a tap, without asking', (url) => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, eventos, perguntas } = setup(plataforma);
 
-    expect(adaptador.aoPerguntar({ url })).toBe(false);
-    expect(eventos).toContain(`externo ${url}`);
-    expect(perguntas).toEqual([]);
+      toca(adaptador);
+      expect(adaptador.aoPerguntar({ url })).toBe(false);
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      expect(eventos).toContain(`externo ${url}`);
+      expect(perguntas).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replays an allowed navigation through a new source without headers', async () => {
@@ -301,7 +459,7 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     const { chave } = adaptador.canal;
 
     adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'console', texto: 'oi' }));
-    adaptador.aoTocar();
+    toca(adaptador);
     adaptador.aoMensagem(
       JSON.stringify({ chave, tipo: 'download', url: 'https://org.test/a.pdf' }),
     );
@@ -492,5 +650,176 @@ describe('the phone adapter on Android', () => {
       ],
       indiceAtual: 2,
     });
+  });
+});
+
+describe.each<Plataforma>(['ios', 'android'])('a page asking to print, on %s', (plataforma) => {
+  function imprimindo() {
+    const pedidos: PedidoImpressao[] = [];
+    const montado = setup(plataforma, () => 'permitir', {
+      aoPedirImpressao: (pedido) => pedidos.push(pedido),
+    });
+    const { adaptador } = montado;
+    adaptador.ligaVista(7);
+    const mostra = (url: string) => {
+      adaptador.aoIniciar({ url });
+      adaptador.aoTerminar({ url });
+    };
+    const pede = (origem: string, chave = adaptador.canal.chave) =>
+      adaptador.aoMensagem(JSON.stringify({ chave, tipo: 'imprime' }), origem);
+    return { ...montado, pedidos, mostra, pede };
+  }
+
+  it("tells the app the frame the platform named and the page shown, with the user's touch once", () => {
+    jest.useFakeTimers();
+    try {
+      const { adaptador, pedidos, mostra, pede } = imprimindo();
+      mostra(INICIAL);
+
+      adaptador.aoIniciarToque(10, 10);
+      adaptador.aoTocar(10, 10);
+      pede('https://org.test');
+      // A loop of requests: the touch went to the first.
+      for (let vez = 0; vez < 3; vez += 1) pede('https://org.test');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+      // What the page posts without the key is not the app's script.
+      pede('https://org.test', 'outra-chave');
+      jest.advanceTimersByTime(ESPERA_GESTO_MS);
+
+      expect(pedidos).toEqual([
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: true },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+        { origem: 'https://org.test', pagina: INICIAL, porGesto: false },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prints the page that asked, and nothing once another is shown', async () => {
+    const { adaptador, comandos, mostra } = imprimindo();
+    mostra(INICIAL);
+
+    await adaptador.controle.imprime(INICIAL);
+    mostra('https://org.test/outra');
+    await expect(adaptador.controle.imprime(INICIAL)).rejects.toThrow();
+
+    expect(comandos.filter((comando) => comando.startsWith('imprime'))).toEqual(['imprime 7']);
+  });
+});
+
+describe.each<Plataforma>(['ios', 'android'])('page permissions on %s', (plataforma) => {
+  // The server's link, and the workspace's own rule for it.
+  const LINK = 'https://org.test/kav310/';
+  const confiaNaOrigem = (origem: string) => mesmaOrigem(origem, LINK);
+
+  type Sistema = 'tida' | 'pedida e concedida' | 'pedida e recusada' | 'recusada de vez';
+  const RECURSOS = [
+    ['location', 'localizacao'],
+    ['camera', 'camera'],
+    ['microphone', 'microfone'],
+  ] as const;
+  const SISTEMAS: Sistema[] = [
+    'tida',
+    'pedida e concedida',
+    'pedida e recusada',
+    'recusada de vez',
+  ];
+  // Each origin as the platform names a frame's (Android adds a "/"), with the main frame showing
+  // the server's page or another site's: only the frame's own origin counts.
+  const ORIGENS: [string, string, string, boolean][] = [
+    ['the link’s, main frame', 'https://org.test', LINK, true],
+    ['the link’s, as Android writes it', 'https://org.test:443/', LINK, true],
+    ['the link’s, a frame in another site', 'https://org.test', 'https://outro.test/', true],
+    ['same host, other port', 'https://org.test:8443', LINK, false],
+    ['same host, other scheme', 'http://org.test', LINK, false],
+    ['another site, main frame', 'https://outro.test', 'https://outro.test/', false],
+    ['another site, a frame in the server’s page', 'https://outro.test/', LINK, false],
+    ['an opaque frame', 'null', LINK, false],
+  ];
+  const casos = ORIGENS.flatMap(([nome, origem, principal, confiavel]) =>
+    RECURSOS.flatMap(([recurso, permissao]) =>
+      SISTEMAS.map(
+        (sistema) => [nome, recurso, sistema, origem, principal, confiavel, permissao] as const,
+      ),
+    ),
+  );
+
+  it.each(casos)(
+    'origin %s × %s × system permission %s',
+    async (_nome, recurso, sistema, origem, principal, confiavel, permissao) => {
+      const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem });
+      adaptador.aoIniciar({ url: principal });
+      adaptador.aoTerminar({ url: principal });
+      controlePermissoes.defineStatus(
+        permissao,
+        sistema === 'tida' ? 'granted' : sistema === 'recusada de vez' ? 'blocked' : 'denied',
+      );
+      controlePermissoes.defineResposta(
+        permissao,
+        sistema === 'pedida e concedida' ? 'granted' : 'blocked',
+      );
+
+      adaptador.aoPedirPermissao({ origin: origem, resources: recurso, lockIdentifier: 7 });
+      await waitFor(() => expect(respostas).toHaveLength(1));
+
+      const concede = confiavel && (sistema === 'tida' || sistema === 'pedida e concedida');
+      expect(respostas).toEqual([`7 ${concede ? 'concede' : 'nega'}`]);
+      // Another origin's request asks the system nothing; the server's asks only what is unasked.
+      const pediu = confiavel && sistema.startsWith('pedida');
+      expect(controlePermissoes.prompts.mostrados()).toEqual(pediu ? [permissao] : []);
+    },
+  );
+
+  it('asks the system one prompt at a time, camera and microphone together, and answers every request', async () => {
+    const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem });
+    controlePermissoes.prompts.segura();
+    controlePermissoes.defineResposta('microfone', 'blocked');
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'camera,microphone',
+      lockIdentifier: 1,
+    });
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'location',
+      lockIdentifier: 2,
+    });
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'midi',
+      lockIdentifier: 3,
+    });
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('camera'));
+    expect(respostas).toEqual(['3 nega']);
+
+    expect(controlePermissoes.prompts.responde()).toBe('camera');
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('localizacao'));
+    expect(controlePermissoes.prompts.responde()).toBe('localizacao');
+    await waitFor(() => expect(controlePermissoes.prompts.aberto()).toBe('microfone'));
+    expect(controlePermissoes.prompts.responde()).toBe('microfone');
+    // Refused microphone: the page gets the web's ordinary denial for the pair, and nothing hangs.
+    await waitFor(() => expect(respostas).toEqual(['3 nega', '2 concede', '1 nega']));
+  });
+
+  it('refuses every page when the workspace trusts no origin, and when the system check fails', async () => {
+    const { adaptador, respostas } = setup(plataforma);
+    controlePermissoes.defineStatus('camera', 'granted');
+    adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'camera',
+      lockIdentifier: 1,
+    });
+    const confiante = setup(plataforma, undefined, { confiaNaOrigem });
+    controlePermissoes.falhaProximaVerificacao('localizacao');
+    confiante.adaptador.aoPedirPermissao({
+      origin: 'https://org.test',
+      resources: 'location',
+      lockIdentifier: 2,
+    });
+    await waitFor(() =>
+      expect([...respostas, ...confiante.respostas]).toEqual(['1 nega', '2 nega']),
+    );
   });
 });

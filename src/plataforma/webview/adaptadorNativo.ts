@@ -3,6 +3,7 @@ import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { criaGestoUsuario } from './gestoUsuario';
 import { Historico } from './historico';
+import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
 import { criaPonteDecisao } from './ponteDecisao';
 import { scriptCorTema } from './scriptsPagina';
 import {
@@ -34,7 +35,7 @@ export interface EventoPagina {
 
 /** What the app's own native module does for the web view's store. */
 export interface NativoWebView {
-  limpaCookies(): Promise<void>;
+  limpaCookies(link: string): Promise<void>;
   /** iOS: the HTTP caches alone (the library's clearCache also takes the pages' storage). */
   limpaCacheHttp?(): Promise<void>;
 }
@@ -45,10 +46,17 @@ interface Dependencias {
   props: PropsWebView;
   /** Hands the library a new source, the only way it loads a request with headers. */
   carregaFonte(pedido: PedidoCarga, enderecoAtual: string | null): void;
+  /**
+   * Opens the system's print dialog for the web view inside the native view `vista` (its tag);
+   * settles when the dialog has ended.
+   */
+  imprime(vista: number): Promise<void>;
   /** Puts a new native web view in place of one that cannot be used any more. */
   recriaVista(): void;
   /** Android: whether the page's last touch leaves a pull free to start. */
   aoToqueNoTopo?(noTopo: boolean): void;
+  /** Carries the app's answer to a page's permission request back to the library. */
+  respondePermissao(lockIdentifier: number, concede: boolean): void;
 }
 
 /** How long the page has to answer a theme-colour reading. */
@@ -59,14 +67,18 @@ export function criaAdaptadorNativo({
   plataforma,
   props: iniciais,
   carregaFonte,
+  imprime,
   recriaVista,
   nativo,
   aoToqueNoTopo,
+  respondePermissao,
 }: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
   let propsAtuais = iniciais;
   let ref: ComandosWebView | null = null;
+  // The tag of the app's own native view around the web view, once it is mounted.
+  let vista: number | null = null;
   const props = () => propsAtuais;
   const comandos = () => ref;
   let historico = new Historico();
@@ -78,26 +90,38 @@ export function criaAdaptadorNativo({
   // control must be enabled when a touch goes down or it never pulls, and the page's word comes
   // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
   let puxadaLivre = false;
-  // A window, a download or a file of the page's own needs the user's touch (one each).
+  // A window, a download, a file of the page's own or another site's print needs the user's touch
+  // (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
   // with how many it announces, so a new one takes the place of the one in progress.
   let arquivo:
     { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
 
+  /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
+  function abandonaArquivo(): void {
+    if (arquivo === undefined) return;
+    const { nome } = arquivo;
+    arquivo = undefined;
+    props().aoArquivoDaPagina?.(nome, 'falhou');
+  }
+
   function recebeArquivo(
     mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
   ): void {
     if (mensagem.tipo === 'arquivo') {
-      // Announced only after the page has read the file, so no later than the gesture's time.
-      if (!gestos.usa()) return;
-      if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
-      arquivo = undefined;
-      if (mensagem.tamanho > LIMITE_ARQUIVO_PAGINA) {
-        props().aoArquivoDaPagina?.(mensagem.nome, 'grande');
-        return;
-      }
-      arquivo = { id: mensagem.id, nome: mensagem.nome, partes: [], bytes: 0, falhou: false };
+      // Announced once the page has read the file, right after the tap that asked for it.
+      const { id, nome, tamanho } = mensagem;
+      gestos.pede((porGesto) => {
+        if (!porGesto) return;
+        if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
+        arquivo = undefined;
+        if (tamanho > LIMITE_ARQUIVO_PAGINA) {
+          props().aoArquivoDaPagina?.(nome, 'grande');
+          return;
+        }
+        arquivo = { id, nome, partes: [], bytes: 0, falhou: false };
+      }, 'pagina');
       return;
     }
     if (arquivo === undefined || arquivo.id !== mensagem.id) return;
@@ -164,8 +188,8 @@ export function criaAdaptadorNativo({
     async limpaCache() {
       comandos()?.clearCache?.(true);
     },
-    limpaCookies() {
-      return nativo.limpaCookies();
+    limpaCookies(link) {
+      return nativo.limpaCookies(link);
     },
     async podeVoltar() {
       return historico.podeVoltar();
@@ -200,6 +224,14 @@ export function criaAdaptadorNativo({
         alvo.injectJavaScript(scriptCorTema(canal.chave, id));
       });
     },
+    imprime(pagina) {
+      // Asked for one page and shown another meanwhile: that one never asked.
+      if (historico.atual() !== pagina) {
+        return Promise.reject(new Error('The page that asked is no longer shown'));
+      }
+      if (vista === null) return Promise.reject(new Error('The web view is not on screen'));
+      return imprime(vista);
+    },
   };
 
   return {
@@ -210,6 +242,9 @@ export function criaAdaptadorNativo({
     },
     ligaComandos(novo: ComandosWebView | null): void {
       ref = novo;
+    },
+    ligaVista(tag: number | null): void {
+      vista = tag;
     },
     /** Mounted: the cache is cleared and the app gets its handle. */
     inicia(): void {
@@ -228,7 +263,14 @@ export function criaAdaptadorNativo({
     aoPerguntar(pedido: EventoPagina): boolean {
       const { url } = pedido;
       if (ehEnderecoExterno(url)) {
-        props().aoAbrirExterno(url);
+        // Another app, or the system browser through one (intent:, x-safari-https:): only for
+        // the user's tap, one opening each, whoever the page is.
+        gestos.pede(
+          (porGesto) => {
+            if (porGesto) props().aoAbrirExterno(url);
+          },
+          pedido.isTopFrame === true ? 'pagina' : 'janela',
+        );
         return false;
       }
       if (ponte.consome(url)) return true;
@@ -287,7 +329,8 @@ export function criaAdaptadorNativo({
       props().aoFalharCarga(codigo);
     },
 
-    aoMensagem(dados: unknown): void {
+    /** `origem`: the sending frame as the platform names it (the event's `url`). */
+    aoMensagem(dados: unknown, origem?: string): void {
       const mensagem = canal.abre(dados);
       switch (mensagem?.tipo) {
         case 'console':
@@ -295,15 +338,21 @@ export function criaAdaptadorNativo({
           break;
         case 'download': {
           const { url } = mensagem;
-          gestos.pede((porGesto) => {
-            if (porGesto) props().aoDownload(url);
-          });
+          gestos.pede((porGesto) => props().aoDownload(url, porGesto), 'pagina');
           break;
         }
         case 'arquivo':
         case 'arquivoParte':
         case 'arquivoFim':
           recebeArquivo(mensagem);
+          break;
+        case 'imprime': {
+          const pedido = { origem: origem ?? null, pagina: historico.atual() };
+          gestos.pede((porGesto) => props().aoPedirImpressao?.({ ...pedido, porGesto }));
+          break;
+        }
+        case 'documento':
+          abandonaArquivo();
           break;
         case 'topo':
           puxadaLivre = mensagem.noTopo;
@@ -316,14 +365,30 @@ export function criaAdaptadorNativo({
       }
     },
 
+    /**
+     * A frame asks for the camera, the microphone or the location. Answered once, whatever
+     * happens meanwhile (a page waiting for it would otherwise wait for ever).
+     */
+    aoPedirPermissao(pedido: PedidoPermissao): void {
+      void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
+        respondePermissao(pedido.lockIdentifier, concede),
+      );
+    },
+
+    /** iOS: a reply the server sent as an attachment, which the web view does not show. */
+    aoBaixarAnexo(url: string): void {
+      gestos.pede((porGesto) => props().aoDownload(url, porGesto));
+    },
+
     /** `window.open` or `target="_blank"`, as the platform reports it. */
     aoPedirJanela(url: string): void {
       gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
     },
 
-    /** Android: a touch on the web view begins, before the page can say anything of it. */
-    aoIniciarToque(): void {
+    /** A touch on the web view begins, before the page can say anything of it. */
+    aoIniciarToque(x: number, y: number): void {
       puxadaLivre = false;
+      gestos.inicio(x, y);
     },
 
     /** Android: whether the page allowed a pull for the touch going on. */
@@ -331,13 +396,19 @@ export function criaAdaptadorNativo({
       return puxadaLivre;
     },
 
-    /** The user touched the web view: React Native's own touch, which no page can make. */
-    aoTocar(): void {
-      gestos.gesto();
+    /** The user's touch ended: React Native's own touch, which no page can make. */
+    aoTocar(x: number, y: number): void {
+      gestos.fim(x, y);
+    },
+
+    /** The touch was taken over (a scroll, a pull): it made no gesture. */
+    aoCancelarToque(): void {
+      gestos.cancela();
     },
 
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
+      abandonaArquivo();
       historico.desiste();
       if (!ios) {
         // Android's web view cannot be used after its renderer died: a new one takes its place,

@@ -8,13 +8,17 @@ export type MensagemPagina =
   | { tipo: 'cor'; id: number; cor: string | null }
   | { tipo: 'console'; texto: string }
   | { tipo: 'download'; url: string }
+  /** A new document began in the main frame: what the one before was sending is over. */
+  | { tipo: 'documento' }
   /** Android: whether a pull may start, from where the last touch began. */
   | { tipo: 'topo'; noTopo: boolean }
   /** A file the page made: announced with its size, sent in base64 parts, then ended. */
   | { tipo: 'arquivo'; id: string; nome: string; tamanho: number }
   /** `dados` null: the part was no base64, and the file cannot be whole. */
   | { tipo: 'arquivoParte'; id: string; dados: string | null }
-  | { tipo: 'arquivoFim'; id: string; falhou: boolean };
+  | { tipo: 'arquivoFim'; id: string; falhou: boolean }
+  /** The page called print(): it names nothing, the app prints what the web view shows. */
+  | { tipo: 'imprime' };
 
 export interface CanalChaveado {
   readonly chave: string;
@@ -80,6 +84,8 @@ export function criaCanal(chave: string = geraChave()): CanalChaveado {
       if (mensagem.tipo === 'download' && typeof mensagem.url === 'string') {
         return /^https?:\/\//i.test(mensagem.url) ? { tipo: 'download', url: mensagem.url } : null;
       }
+      if (mensagem.tipo === 'imprime') return { tipo: 'imprime' };
+      if (mensagem.tipo === 'documento') return { tipo: 'documento' };
       if (mensagem.tipo === 'topo' && typeof mensagem.noTopo === 'boolean') {
         return { tipo: 'topo', noTopo: mensagem.noTopo };
       }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { soIos } from '../../../jest/plataformas';
 import { WebViewApp, webViewFalsa } from './falso';
 import type { ControleWebView, Decisao, Navegacao, PropsWebView } from './types';
 
@@ -117,14 +118,17 @@ describe('the web view double', () => {
     ]);
   });
 
-  it('hands another scheme to the app without asking the decision', () => {
+  it('hands another scheme to the app for a tap, without asking the decision', () => {
     const decide = jest.fn(() => 'permitir' as const);
     const { eventos } = setup(decide);
 
+    expect(webViewFalsa.navega('mailto:a@org.test')).toBe('externa');
+    webViewFalsa.toca();
     expect(webViewFalsa.navega('tel:+5511999999999')).toBe('externa');
 
     expect(decide).not.toHaveBeenCalled();
-    expect(eventos).toContain('externo tel:+5511999999999');
+    // As on the phones: another app only for a tap.
+    expect(eventos.filter((e) => e.startsWith('externo'))).toEqual(['externo tel:+5511999999999']);
     expect(webViewFalsa.historico().indiceAtual).toBe(0);
   });
 
@@ -155,8 +159,7 @@ describe('the web view double', () => {
     expect(await controle.podeVoltar()).toBe(false);
   });
 
-  const soIos = Platform.OS === 'ios' ? it.each : it.skip.each;
-  soIos<[string, Omit<Navegacao, 'url'>]>([
+  soIos.each<[string, Omit<Navegacao, 'url'>]>([
     ['a sub-frame link', { quadroPrincipal: false, tipo: 'link' }],
     ['a form', { quadroPrincipal: true, tipo: 'formulario' }],
   ])(

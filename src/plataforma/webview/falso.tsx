@@ -2,6 +2,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
+import { impressao } from '@/plataforma/impressao';
+import { textos } from '@/textos';
+
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
 import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
@@ -14,8 +17,9 @@ export type PedidoApp =
   | { tipo: 'recarrega' }
   | { tipo: 'navega'; url: string }
   | { tipo: 'limpaCache' }
-  | { tipo: 'limpaCookies' }
-  | { tipo: 'volta' };
+  | { tipo: 'limpaCookies'; link: string }
+  | { tipo: 'volta' }
+  | { tipo: 'imprime' };
 
 /** How a navigation of the page ended: `externa` went to another app without being asked about. */
 export type DesfechoNavegacao = Resposta | 'externa';
@@ -54,6 +58,9 @@ interface Instancia {
   /** A tap the page saw, not yet used by a window. */
   gesto: boolean;
 }
+
+/** The native tag the double's web view would have. */
+export const TAG_VISTA = 41;
 
 let instancia: Instancia | null = null;
 let pedidos: PedidoApp[] = [];
@@ -106,7 +113,10 @@ function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): De
     : pedida;
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
-    alvo.props().aoAbrirExterno(navegacao.url);
+    // As the phones' adapter: another app only for the user's tap, which it uses up.
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    if (porGesto) alvo.props().aoAbrirExterno(navegacao.url);
     return 'externa';
   }
   const desfecho = alvo.ponte.responde(navegacao);
@@ -146,8 +156,8 @@ function criaControle(alvo: Instancia): ControleWebView {
     async limpaCache() {
       pedidos.push({ tipo: 'limpaCache' });
     },
-    async limpaCookies() {
-      pedidos.push({ tipo: 'limpaCookies' });
+    async limpaCookies(link) {
+      pedidos.push({ tipo: 'limpaCookies', link });
     },
     async podeVoltar() {
       return alvo.historico.podeVoltar();
@@ -173,6 +183,14 @@ function criaControle(alvo: Instancia): ControleWebView {
       }
       const url = alvo.historico.atual();
       return url === null ? null : (coresPorEndereco.get(url) ?? null);
+    },
+    imprime(pagina) {
+      pedidos.push({ tipo: 'imprime' });
+      // As the phones' adapter: only the page that asked is printed, through the platform's dialog.
+      if (alvo.historico.atual() !== pagina) {
+        return Promise.reject(new Error('The page that asked is no longer shown'));
+      }
+      return impressao.imprime(TAG_VISTA, textos.nomeAplicativo);
     },
   };
 }
@@ -237,9 +255,13 @@ export const webViewFalsa = {
       true,
     );
   },
-  /** The user taps the page: the next window may use it. */
+  /** The user taps the page: the next window, download link or other app may use it. */
   toca(): void {
     atual().gesto = true;
+  },
+  /** The user scrolls or drags: no gesture, and a tap not used yet is gone. */
+  rola(): void {
+    atual().gesto = false;
   },
   /** The page being loaded finishes. */
   terminaCarga(): void {
@@ -253,9 +275,12 @@ export const webViewFalsa = {
   mensagemConsole(texto: string): void {
     atual().props().aoMensagemConsole(texto);
   },
-  /** The page starts a download that the web view itself does not save. */
+  /** The page starts a download that the web view itself does not save; it uses up a tap. */
   download(url: string): void {
-    atual().props().aoDownload(url);
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    alvo.props().aoDownload(url, porGesto);
   },
   /** The user clicked a link to a file the page made; it has been read, as the phones pass it. */
   arquivoDaPagina(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void {
@@ -267,6 +292,17 @@ export const webViewFalsa = {
     const porGesto = alvo.gesto;
     alvo.gesto = false;
     alvo.props().aoAbrirJanela(url, porGesto);
+  },
+  /**
+   * The page calls print(): from its main frame by default, or from a frame of `origem`. It uses
+   * up the user's last tap, if any, as a window does.
+   */
+  pedeImpressao(origem?: string): void {
+    const alvo = atual();
+    const porGesto = alvo.gesto;
+    alvo.gesto = false;
+    const pagina = alvo.historico.atual();
+    alvo.props().aoPedirImpressao?.({ origem: origem ?? pagina, pagina, porGesto });
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {

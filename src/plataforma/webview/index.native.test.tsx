@@ -1,8 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { controleImpressao } from '@/plataforma/impressao/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
+import { textos } from '@/textos';
+
+import { soAndroid } from '../../../jest/plataformas';
 import type { ControleWebView, PropsWebView } from './types';
+import { ESPERA_GESTO_MS } from './adaptadorNativo';
 
 // The library's JS runs as it is; only its native module, absent here, stands in for the phone.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -19,6 +25,9 @@ jest.mock('../../../modules/quindaro-nativo', () => ({
   QuindaroNativoIos: mockNativo,
   QuindaroNativoAndroid: { limpaCookies: mockNativo.limpaCookies },
 }));
+
+// Jest draws no native views, so no view has a tag: a mounted one gets this one.
+const TAG_NATIVA = 57;
 
 // The app's tests get the double; these are the phones' adapter itself.
 const { WebViewApp } = jest.requireActual<typeof import('./index.native')>('./index.native');
@@ -49,6 +58,10 @@ function setup(extra: Partial<PropsWebView> = {}) {
   if (controle === undefined) throw new Error('aoCriar was not called on mount');
   return { controle, props, nativa: () => screen.getByTestId('web-view'), ...resultado };
 }
+
+const toqueEm = (pageX: number, pageY: number) => ({
+  nativeEvent: { pageX, pageY, touches: [] },
+});
 
 const navegacaoNativa = (url: string, lockIdentifier: number) => ({
   nativeEvent: { url, lockIdentifier, isTopFrame: true, navigationType: 'click' },
@@ -81,7 +94,6 @@ describe('the phone web view', () => {
     const porPlataforma = IOS
       ? {
           allowsInlineMediaPlayback: true,
-          mediaCapturePermissionGrantType: 'grantIfSameHostElsePrompt',
           pullToRefreshEnabled: true,
         }
       : {
@@ -101,6 +113,9 @@ describe('the phone web view', () => {
 
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}proibida`, 1));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa(`${INICIAL}b`, 2));
+    // The user's tap on the page's mailto: link.
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
     fireEvent(nativa(), 'onShouldStartLoadWithRequest', navegacaoNativa('mailto:a@org.test', 3));
 
     expect(responde.mock.calls).toEqual([
@@ -109,6 +124,28 @@ describe('the phone web view', () => {
       [false, 3],
     ]);
     expect(props.aoAbrirExterno).toHaveBeenCalledWith('mailto:a@org.test');
+  });
+
+  it("answers a page's permission request through the library's lock, by the frame's origin", async () => {
+    controlePermissoes.defineStatus('camera', 'granted');
+    const { nativa, props } = setup({ confiaNaOrigem: (origem) => origem === 'https://org.test' });
+    const responde = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+    const pede = (origin: string, lockIdentifier: number) =>
+      fireEvent(nativa(), 'onPermissionRequest', {
+        nativeEvent: { origin, resources: 'camera', lockIdentifier },
+      });
+
+    pede('https://outro.test', 4);
+    pede('https://org.test', 5);
+
+    await waitFor(() => expect(responde).toHaveBeenCalledTimes(2));
+    expect(responde.mock.calls).toEqual([
+      [false, 4],
+      [true, 5],
+    ]);
+    // The library's own rule, which compares with the main frame's host, is not set at all.
+    expect(nativa().props.mediaCapturePermissionGrantType).toBeUndefined();
+    expect(props.aoAbrirExterno).not.toHaveBeenCalled();
   });
 
   it('loads the address shown again, with the headers the app gives', async () => {
@@ -174,13 +211,19 @@ describe('the phone web view', () => {
       });
       janela('https://outro.test/1');
       act(() => jest.advanceTimersByTime(1000));
-      // The user's touch reaches the views around the native web view.
-      fireEvent(nativa(), 'touchEnd');
+      // The user's touch reaches the views around the native web view: a scroll, then a tap.
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(100, 180));
       janela('https://outro.test/2');
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(102, 301));
+      janela('https://outro.test/3');
+      act(() => jest.advanceTimersByTime(1000));
 
       expect(jest.mocked(props.aoAbrirJanela).mock.calls).toEqual([
         ['https://outro.test/1', false],
-        ['https://outro.test/2', true],
+        ['https://outro.test/2', false],
+        ['https://outro.test/3', true],
       ]);
       unmount();
     } finally {
@@ -193,13 +236,14 @@ describe('the phone web view', () => {
     // The library's clearCache(true): on iOS it would also take the pages' own storage.
     expect(mockNativo.limpaCacheHttp).toHaveBeenCalledTimes(IOS ? 1 : 0);
 
-    await controle.limpaCookies();
+    await controle.limpaCookies(INICIAL);
 
-    expect(mockNativo.limpaCookies).toHaveBeenCalledTimes(1);
+    // iOS clears the app's own cookies of the link's host too; Android's share the web view's jar.
+    expect(mockNativo.limpaCookies.mock.calls).toEqual([IOS ? [INICIAL] : []]);
   });
 });
 
-(IOS ? describe.skip : describe)('pull-to-refresh on Android', () => {
+soAndroid.describe('pull-to-refresh on Android', () => {
   it('is not offered unless the app gives it, and offering it keeps the same page', () => {
     const { rerender, props, nativa } = setup();
     const controle = () => screen.UNSAFE_getByType(RefreshControl).props;
@@ -233,7 +277,7 @@ describe('the phone web view', () => {
     expect(controle().enabled).toBe(false);
     rola(0);
     // A touch that began where everything is at its top.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     fireEvent(nativa(), 'onMessage', {
       nativeEvent: { data: JSON.stringify({ chave, tipo: 'topo', noTopo: true }) },
     });
@@ -268,10 +312,10 @@ describe('the phone web view', () => {
 
     // An earlier touch at the top; then a quick flick inside a scrolled element, pulled before
     // the page's word on it arrived.
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     toque(true);
-    fireEvent(nativa(), 'touchEnd');
-    fireEvent(nativa(), 'touchStart');
+    fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
+    fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
     expect(controle().enabled).toBe(true);
     act(() => controle().onRefresh());
     toque(false);
@@ -297,5 +341,48 @@ describe('the phone web view', () => {
     expect(controle().enabled).toBe(false);
     toque(true);
     expect(controle().enabled).toBe(true);
+  });
+});
+
+describe('the phone web view asked to print', () => {
+  it('names the frame the platform reported, and prints the web view inside its own native view', async () => {
+    jest.useFakeTimers();
+    const tags = jest
+      .spyOn(
+        jest.requireActual<{ findNodeHandle: unknown }>('react-native'),
+        'findNodeHandle',
+        'get',
+      )
+      .mockReturnValue((vista: unknown) => (vista ? TAG_NATIVA : null));
+    try {
+      const aoPedirImpressao = jest.fn();
+      const { nativa, controle, unmount } = setup({ aoPedirImpressao });
+      const chave = (nativa().props.injectedJavaScript as string).match(/"([0-9a-f]{32})"/)![1];
+      fireEvent(nativa(), 'onLoadingStart', { nativeEvent: { url: INICIAL } });
+      fireEvent(nativa(), 'onLoadingFinish', { nativeEvent: { url: INICIAL } });
+
+      fireEvent(nativa(), 'touchStart', toqueEm(100, 300));
+      fireEvent(nativa(), 'touchEnd', toqueEm(100, 300));
+      fireEvent(nativa(), 'onMessage', {
+        nativeEvent: { data: JSON.stringify({ chave, tipo: 'imprime' }), url: 'https://org.test' },
+      });
+      act(() => jest.advanceTimersByTime(ESPERA_GESTO_MS));
+      const dialogo = controle.imprime(INICIAL);
+
+      expect(aoPedirImpressao).toHaveBeenCalledWith({
+        origem: 'https://org.test',
+        pagina: INICIAL,
+        porGesto: true,
+      });
+      expect(controleImpressao.abertos()).toEqual([
+        { vista: TAG_NATIVA, nomeReserva: textos.nomeAplicativo },
+      ]);
+      controleImpressao.termina();
+      await expect(dialogo).resolves.toBeUndefined();
+      unmount();
+    } finally {
+      tags.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

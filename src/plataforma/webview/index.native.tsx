@@ -9,14 +9,24 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { type NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import {
+  findNodeHandle,
+  type GestureResponderEvent,
+  type HostInstance,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { impressao } from '@/plataforma/impressao';
 import { textos } from '@/textos';
 
 import { QuindaroNativoAndroid, QuindaroNativoIos } from '../../../modules/quindaro-nativo';
@@ -28,21 +38,31 @@ import {
   type NativoWebView,
 } from './adaptadorNativo';
 import { grafiaParaCarregar } from './grafiaEndereco';
+import type { PedidoPermissao } from './permissoesPagina';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
 import { scriptPagina } from './scriptsPagina';
 import type { PedidoCarga, PropsWebView } from './types';
 
-// The library types its component without a ref; its ref carries these commands.
+// The library types its component without a ref; its ref carries these commands. Its page
+// permission event is the app's patch of the library (patches/): the request goes to JS and the
+// answer comes back through the module's load-lock answer, under the event's lockIdentifier.
 const WebViewNativa = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<ComandosWebView>
+  WebViewProps &
+    RefAttributes<ComandosWebView> & {
+      onPermissionRequest(evento: NativeSyntheticEvent<PedidoPermissao>): void;
+    }
 >;
+
+function respondePermissao(lockIdentifier: number, concede: boolean): void {
+  RNCWebViewModule.shouldStartLoadWithLockIdentifier(concede, lockIdentifier);
+}
 
 const IOS = Platform.OS === 'ios';
 
 const semModulo = () => Promise.reject(new Error('QuindaroNativo is missing'));
 const nativo: NativoWebView = IOS
   ? {
-      limpaCookies: () => QuindaroNativoIos?.limpaCookies() ?? semModulo(),
+      limpaCookies: (link) => QuindaroNativoIos?.limpaCookies(link) ?? semModulo(),
       limpaCacheHttp: () => QuindaroNativoIos?.limpaCacheHttp() ?? semModulo(),
     }
   : { limpaCookies: () => QuindaroNativoAndroid?.limpaCookies() ?? semModulo() };
@@ -74,9 +94,11 @@ export function WebViewApp(props: PropsWebView) {
           uri: grafiaParaCarregar(pedido.url, anterior.uri, enderecoAtual),
           headers: { ...pedido.cabecalhos },
         })),
+      imprime: (tag) => impressao.imprime(tag, textos.nomeAplicativo),
       recriaVista: () => defineVista((anterior) => anterior + 1),
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
+      respondePermissao,
     }),
   );
   useLayoutEffect(() => {
@@ -90,6 +112,14 @@ export function WebViewApp(props: PropsWebView) {
 
   const ligaComandos = useCallback(
     (comandos: ComandosWebView | null) => adaptador.ligaComandos(comandos),
+    [adaptador],
+  );
+  // The app's own view around the web view: printing finds the native web view inside it.
+  const ligaEnvoltorio = useCallback(
+    (vista: HostInstance | null) => {
+      const tag = vista === null ? null : findNodeHandle(vista);
+      adaptador.ligaVista(typeof tag === 'number' ? tag : null);
+    },
     [adaptador],
   );
   const script = scriptPagina(adaptador.canal.chave);
@@ -129,9 +159,9 @@ export function WebViewApp(props: PropsWebView) {
       setSupportMultipleWindows
       downloadingMessage={textos.download.baixando}
       lackPermissionToDownloadMessage={textos.download.falhou}
-      // iOS: inline media; capture granted to the shown server's own pages, others ask the user.
+      // iOS: inline media. Capture, and Android's location, are the app's answer to
+      // onPermissionRequest (mediaCapturePermissionGrantType no longer applies).
       allowsInlineMediaPlayback
-      mediaCapturePermissionGrantType="grantIfSameHostElsePrompt"
       // iOS pulls with the library's own control: it reloads natively and ends itself at once,
       // in the system's colour (only white can be asked for); its reload is turned into aoPuxar.
       pullToRefreshEnabled={IOS && puxar !== undefined}
@@ -152,14 +182,16 @@ export function WebViewApp(props: PropsWebView) {
         adaptador.aoFalhar(erro.nativeEvent.code, erro.nativeEvent.url);
       }}
       // No onHttpError: an error status is a page the server sent, not a failed load.
-      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string }>) =>
-        adaptador.aoMensagem(nativeEvent.data)
+      // `url` is the sending frame as the platform knows it: Android's origin, iOS's address.
+      onMessage={({ nativeEvent }: NativeSyntheticEvent<{ data: string; url?: string }>) =>
+        adaptador.aoMensagem(nativeEvent.data, nativeEvent.url)
       }
       injectedJavaScriptBeforeContentLoaded={script}
       // Android may run the early script before the document exists: it runs again, once, after.
       injectedJavaScript={script}
-      onFileDownload={({ nativeEvent }) => props.aoDownload(nativeEvent.downloadUrl)}
+      onFileDownload={({ nativeEvent }) => adaptador.aoBaixarAnexo(nativeEvent.downloadUrl)}
       onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
+      onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
       onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
       onScroll={
@@ -177,16 +209,25 @@ export function WebViewApp(props: PropsWebView) {
   // The end of a touch, as a touchend is what lets a browser's page open a popup.
   const tocavel = (
     <View
+      ref={ligaEnvoltorio}
+      // Kept as a native view of its own, whose tag leads to the web view.
+      collapsable={false}
       style={IOS ? props.style : estilos.preenche}
       // Android: React Native's touch comes before anything the page says of it, so each touch
-      // starts with no pull allowed.
-      onTouchStart={IOS ? undefined : () => adaptador.aoIniciarToque()}
-      onTouchEnd={() => {
-        adaptador.aoTocar();
+      // starts with no pull allowed. A second finger makes no tap.
+      onTouchStart={({ nativeEvent }: GestureResponderEvent) => {
+        if (nativeEvent.touches.length > 1) adaptador.aoCancelarToque();
+        else adaptador.aoIniciarToque(nativeEvent.pageX, nativeEvent.pageY);
+      }}
+      onTouchEnd={({ nativeEvent }: GestureResponderEvent) => {
+        adaptador.aoTocar(nativeEvent.pageX, nativeEvent.pageY);
         if (!IOS) defineToqueNoTopo(true);
       }}
-      // Taken over by the pull itself; the next touch finds the control enabled again.
-      onTouchCancel={IOS ? undefined : () => defineToqueNoTopo(true)}
+      // Taken over by a scroll or the pull itself; the next touch finds the control enabled again.
+      onTouchCancel={() => {
+        adaptador.aoCancelarToque();
+        if (!IOS) defineToqueNoTopo(true);
+      }}
     >
       {webView}
     </View>

@@ -76,7 +76,8 @@ function criaAdaptador(iniciais: PropsWebView) {
         props().aoAbrirExterno(acao.url);
         return false;
       case 'download':
-        props().aoDownload(acao.url);
+        // A click the user made on the link.
+        props().aoDownload(acao.url, true);
         return false;
       case 'janela':
         // The browser's own popup blocker lets a tab open only within the user's gesture.
@@ -128,6 +129,14 @@ function criaAdaptador(iniciais: PropsWebView) {
       if (documento === undefined) throw new Error('The page cannot be read');
       const cor = documento.querySelector('meta[name="theme-color"]')?.getAttribute('content');
       return cor !== undefined && cor !== null && cor.trim() !== '' ? cor : null;
+    },
+    // The browser's own dialog, for the frame alone: nothing of the app's is printed with it.
+    async imprime(pagina) {
+      const janela = janelaLegivel(quadro());
+      if (janela === null || janela.location.href !== pagina) {
+        throw new Error('The page that asked is no longer shown');
+      }
+      janela.print();
     },
   };
 

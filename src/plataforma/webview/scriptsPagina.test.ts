@@ -62,6 +62,8 @@ describe('the scripts the phones run in the page', () => {
     (pagina.consola.warn as (...v: unknown[]) => void)('sem original');
 
     expect(pagina.enviadas.map((dados) => canal.abre(dados))).toEqual([
+      // The new document announces itself once, for the app to drop what the last one sent.
+      { tipo: 'documento' },
       { tipo: 'console', texto: 'carregou {"itens":2}' },
       { tipo: 'console', texto: 'sem original' },
     ]);
@@ -118,7 +120,9 @@ function paginaJsdom(html: string) {
       ),
     toca: (seletor: string, tipo: string) =>
       dispara(seletor, new window.TouchEvent(tipo, { bubbles: true, cancelable: true }), true),
-    recebidas: () => enviadas.map((dados) => canal.abre(dados)),
+    // Past the document's own announcement, which every page sends first.
+    recebidas: () =>
+      enviadas.map((dados) => canal.abre(dados)).filter((m) => m?.tipo !== 'documento'),
   };
 }
 
@@ -205,6 +209,29 @@ describe('the page script in a document', () => {
     expect(pagina.recebidas()).toEqual([
       { tipo: 'topo', noTopo: true },
       { tipo: 'topo', noTopo: false },
+    ]);
+  });
+});
+
+describe("the page's print() in a document", () => {
+  it('asks the app once per call, from the page and from its frames, those added later included, and returns at once', () => {
+    const pagina = paginaJsdom('<iframe id="quadro"></iframe>');
+    // Run again after the content, as Android does: nothing is asked twice.
+    pagina.window.eval(scriptPagina(criaCanal().chave));
+    const { document } = pagina.window;
+    const novo = document.createElement('iframe');
+    document.body.appendChild(novo);
+    const quadro = pagina.elemento('#quadro') as HTMLIFrameElement;
+
+    const devolvido = pagina.window.print();
+    quadro.contentWindow!.print();
+    novo.contentWindow!.print();
+
+    expect(devolvido).toBeUndefined();
+    expect(pagina.recebidas()).toEqual([
+      { tipo: 'imprime' },
+      { tipo: 'imprime' },
+      { tipo: 'imprime' },
     ]);
   });
 });

@@ -16,14 +16,16 @@ function envia(chave: string, corpo: string): string {
  * Once per document: forwards the page's console to the app, leaving it working; hands the app
  * the web links marked `download` that the user clicked, which Android would give its own
  * download manager and iOS would open as a page; and, for Android's pull, whether the touch began
- * where everything that scrolls is at its top and the page left the drag alone. Everything it
- * posts can be forged by the page: the app treats it as the page's word, and takes the user's
- * gestures from its own touches, never from here.
+ * where everything that scrolls is at its top and the page left the drag alone; and asks the app
+ * to print when the page or a frame of its origin calls print(). Everything it posts can be
+ * forged by the page: the app treats it as the page's word, and takes the user's gestures from
+ * its own touches, never from here.
  */
 export function scriptPagina(chave: string): string {
   return `(function () {
   if (window.__paginaObservada) return;
   window.__paginaObservada = true;
+  ${envia(chave, "{ tipo: 'documento' }")}
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (nivel) {
     var original = console[nivel];
     console[nivel] = function () {
@@ -99,6 +101,28 @@ export function scriptPagina(chave: string): string {
     topo(false);
   });
   // The end of a touch is told by the app's own touches, which come in time for the next one.
+  // The phones' web views print nothing by themselves: print() asks the app, here and in every
+  // frame of this document's origin (the phones inject into the main frame only). It names
+  // nothing and returns at once, as the page's script goes on; the app prints what is shown.
+  function pedeImpressao() {
+    ${envia(chave, "{ tipo: 'imprime' }")}
+  }
+  function imprimeNoApp(janela) {
+    try {
+      if (janela.print === pedeImpressao) return;
+      janela.print = pedeImpressao;
+      // A frame's new document brings the platform's print back: replaced at each frame's load,
+      // before the page's own load handlers run.
+      janela.document.addEventListener('load', function (evento) {
+        var quadro = evento.target;
+        if (quadro && /^i?frame$/i.test(quadro.tagName || '')) imprimeNoApp(quadro.contentWindow);
+      }, true);
+      for (var i = 0; i < janela.frames.length; i += 1) imprimeNoApp(janela.frames[i]);
+    } catch (e) {
+      // Another origin's frame: out of reach, and left as the platform has it.
+    }
+  }
+  imprimeNoApp(window);
 })();
 true;`;
 }

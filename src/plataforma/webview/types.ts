@@ -38,6 +38,19 @@ export interface PedidoCarga {
   cabecalhos: Record<string, string>;
 }
 
+/** A page's print(), as the phones report it. */
+export interface PedidoImpressao {
+  /**
+   * The frame that asked, as the platform names it (its origin or address), never as the page
+   * claims it; null where the platform does not say.
+   */
+  origem: string | null;
+  /** The address shown when it asked. */
+  pagina: string | null;
+  /** True for the first request of a tap the user made (at most one per gesture). */
+  porGesto: boolean;
+}
+
 export interface HistoricoWebView {
   entradas: { url: string }[];
   /** Index of the entry shown; -1 while nothing has been shown. */
@@ -54,13 +67,21 @@ export interface ControleWebView {
   enderecoAtual(): Promise<string | null>;
   /** The HTTP caches; never what the pages stored for themselves. */
   limpaCache(): Promise<void>;
-  /** Every cookie of the web view, so that no web session outlives a logout. */
-  limpaCookies(): Promise<void>;
+  /**
+   * Every cookie of the web view, so that no web session outlives a logout; and those of the
+   * `link`'s host that the app's own requests and downloads hold apart from it (iOS).
+   */
+  limpaCookies(link: string): Promise<void>;
   podeVoltar(): Promise<boolean>;
   historico(): Promise<HistoricoWebView>;
   volta(): Promise<void>;
   /** The page's theme colour as the page wrote it (any CSS notation), or null when it has none. */
   corTema(): Promise<string | null>;
+  /**
+   * The system's print dialog for what the web view shows, if it still shows `pagina`; resolves
+   * when the dialog has ended, rejects when it did not open (another page, another dialog up).
+   */
+  imprime(pagina: string | null): Promise<void>;
 }
 
 export interface PropsWebView {
@@ -86,8 +107,11 @@ export interface PropsWebView {
   aoMensagemConsole(texto: string): void;
   /** The title of the page just loaded; told where the app shows it (the browser tab). */
   aoMudarTitulo?(titulo: string): void;
-  /** A download the page started, that the web view itself does not save. */
-  aoDownload(url: string): void;
+  /**
+   * A download the page started, that the web view itself does not save (a link marked
+   * `download`; on iOS also a reply sent as an attachment). `porGesto`: for the user's tap.
+   */
+  aoDownload(url: string, porGesto: boolean): void;
   /**
    * A file the page made itself (a `blob:` or `data:` link marked `download`), read in the page
    * and passed over as base64 parts, each whole on its own; `nome` is the link's `download` text
@@ -97,10 +121,25 @@ export interface PropsWebView {
   aoArquivoDaPagina?(nome: string, partes: readonly string[] | 'grande' | 'falhou'): void;
   /**
    * `window.open` or `target="_blank"`: the web view opens no window by itself. `porGesto` is
-   * true for the first window of a tap or key the user made (at most one per gesture).
+   * true for the request a tap of the user's was for (at most one per tap; a touch that moved
+   * is no tap, and a request made with no touch going on has none).
    */
   aoAbrirJanela(url: string, porGesto: boolean): void;
-  /** An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own). */
+  /**
+   * The page called print(). Only the phones ask: the browser's frame prints itself, with its
+   * own dialog.
+   */
+  aoPedirImpressao?(pedido: PedidoImpressao): void;
+  /**
+   * Whether a frame of `origem` (its own origin, not the main frame's) may have the camera, the
+   * microphone and the location, which the app then asks of the system. Without it, no page has
+   * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
+   */
+  confiaNaOrigem?(origem: string): boolean;
+  /**
+   * An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own), told
+   * only for the user's tap (one per tap); without one it is cancelled and nothing is told.
+   */
   aoAbrirExterno(url: string): void;
   /** The web content process died; the page is blank until something is loaded. */
   aoEncerrarProcesso(): void;

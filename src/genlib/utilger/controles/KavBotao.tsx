@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { corSobre } from '../contraste';
 import type { Contexto } from '../contexto';
 import { KavAutoWidth } from './KavAutoWidth';
 
@@ -12,7 +13,10 @@ export interface KavBotaoProps {
   testID?: string;
 }
 
-/** A flat coloured button, a quarter of the screen wide, with a white label. */
+/**
+ * A flat coloured button, a quarter of the screen wide. Its colour may be a server's, so its label
+ * is white or near-black, whichever reads on it.
+ */
 export function KavBotao({ contexto, rotulo, acao, cor, testID }: KavBotaoProps) {
   return (
     <View style={{ width: KavAutoWidth(contexto) }}>
@@ -27,7 +31,7 @@ export function KavBotao({ contexto, rotulo, acao, cor, testID }: KavBotaoProps)
           pressed && estilos.pressionado,
         ]}
       >
-        <Text style={estilos.rotulo}>{rotulo}</Text>
+        <Text style={[estilos.rotulo, { color: corSobre(cor) }]}>{rotulo}</Text>
       </Pressable>
     </View>
   );
@@ -36,5 +40,5 @@ export function KavBotao({ contexto, rotulo, acao, cor, testID }: KavBotaoProps)
 const estilos = StyleSheet.create({
   botao: { padding: 6, borderRadius: 4, overflow: 'hidden', alignItems: 'center' },
   pressionado: { opacity: 0.7 },
-  rotulo: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  rotulo: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -18,6 +17,8 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 
 import { aparenciaDe } from './aparencia';
 import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,7 +5,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
+
 import { filaMensagens, ProvedorMensagens, SnackBarNoTopo, TipoSnackBar } from '.';
+import { contraste } from '../contraste';
+import { aparenciaDe } from './aparencia';
 
 // The native animation module is a stub here: native-driven motion runs in JS on Jest's clock
 // instead, so the card's place can be read frame by frame.
@@ -84,10 +87,10 @@ describe('top-of-screen messages', () => {
   });
 
   it.each([
-    [TipoSnackBar.Erro, undefined, 'Erro', '#F44336'],
-    [TipoSnackBar.Alerta, 'Ignorado', 'Atenção', '#FF6E40'],
-    [TipoSnackBar.Info, undefined, 'Atenção', '#448AFF'],
-    [TipoSnackBar.Sucesso, undefined, 'Sucesso', '#4CAF50'],
+    [TipoSnackBar.Erro, undefined, 'Erro', '#C62828'],
+    [TipoSnackBar.Alerta, 'Ignorado', 'Atenção', '#BF360C'],
+    [TipoSnackBar.Info, undefined, 'Atenção', '#2962FF'],
+    [TipoSnackBar.Sucesso, undefined, 'Sucesso', '#2E7D32'],
     [TipoSnackBar.Notificao, 'Reunião', 'Reunião', '#EAEFF2FA'],
   ])('shows a %s given the title %p with the title %p on %s', (tipo, sTitulo, titulo, fundo) => {
     setup();
@@ -95,6 +98,8 @@ describe('top-of-screen messages', () => {
     const mensagem = screen.getByRole('alert', { name: `${titulo}. Texto da mensagem` });
     expect(screen.getByTestId('mensagem-topo-titulo')).toHaveTextContent(titulo);
     expect(mensagem).toHaveStyle({ backgroundColor: fundo });
+    const { corTexto } = aparenciaDe(tipo, sTitulo);
+    expect(contraste(corTexto, fundo)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('Tela de baixo')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { textos } from '@/textos';
 
 import { RetornaCor } from '../cores';
@@ -14,11 +14,11 @@ export interface AparenciaMensagem {
   icone: ComponentProps<typeof MaterialIcons>['name'];
 }
 
-// Material Design palette.
-const VERMELHO_500 = '#F44336';
-const LARANJA_PROFUNDO_A200 = '#FF6E40';
-const AZUL_A200 = '#448AFF';
-const VERDE_500 = '#4CAF50';
+// Material Design palette, each hue in the first shade that carries white text at 4.5:1.
+const VERMELHO_800 = '#C62828';
+const LARANJA_PROFUNDO_900 = '#BF360C';
+const AZUL_A700 = '#2962FF';
+const VERDE_800 = '#2E7D32';
 
 const BRANCO = '#FFFFFF';
 const PRETO = '#000000';
@@ -41,28 +41,28 @@ export function aparenciaDe(
     case TipoSnackBar.Erro:
       return {
         titulo: textos.mensagens.tituloErro,
-        fundo: VERMELHO_500,
+        fundo: VERMELHO_800,
         corTexto: BRANCO,
         icone: 'error',
       };
     case TipoSnackBar.Alerta:
       return {
         titulo: textos.mensagens.tituloAtencao,
-        fundo: LARANJA_PROFUNDO_A200,
+        fundo: LARANJA_PROFUNDO_900,
         corTexto: BRANCO,
         icone: 'warning',
       };
     case TipoSnackBar.Info:
       return {
         titulo: textos.mensagens.tituloAtencao,
-        fundo: AZUL_A200,
+        fundo: AZUL_A700,
         corTexto: BRANCO,
         icone: 'info',
       };
     case TipoSnackBar.Sucesso:
       return {
         titulo: textos.mensagens.tituloSucesso,
-        fundo: VERDE_500,
+        fundo: VERDE_800,
         corTexto: BRANCO,
         icone: 'check-circle',
       };

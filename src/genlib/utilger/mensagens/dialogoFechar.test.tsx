@@ -1,12 +1,13 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, Platform, Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { controleSaida } from '@/plataforma/saida/falso';
 
 import { larguraDaCaixa } from '../../../../jest/larguraDaCaixa';
+import { soAndroid } from '../../../../jest/plataformas';
 import { criaContexto } from '../contexto';
 import { AlertaFecharAplicativo, dialogoFechar, ProvedorMensagens } from '.';
 
@@ -97,6 +98,19 @@ describe('the close-the-app dialog', () => {
     expect(screen.getByText('Deseja realmente fechar o aplicativo?')).toBeOnTheScreen();
   });
 
+  it('keeps the screen reader inside it while open, the screen behind back once it closes', async () => {
+    const { user } = await setup();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull();
+    expect(screen.queryByText('Área de trabalho')).toBeNull();
+    // No English left over from a library's overlay.
+    expect(screen.queryByLabelText('Close modal', { includeHiddenElements: true })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await esperaFechar();
+    expect(screen.getByRole('button', { name: 'Sair' })).toBeOnTheScreen();
+  });
+
   it('closes like Cancelar on a tap outside it', async () => {
     const { user, fechaTela } = await setup();
     await user.press(screen.getByTestId('dialogo-fechar-aplicativo-backdrop'));
@@ -106,7 +120,7 @@ describe('the close-the-app dialog', () => {
     expect(controleSaida.encerramentos()).toBe(0);
   });
 
-  (Platform.OS === 'android' ? it : it.skip)('closes like Cancelar on the back key', async () => {
+  soAndroid.it('closes like Cancelar on the back key', async () => {
     const { fechaTela } = await setup();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');

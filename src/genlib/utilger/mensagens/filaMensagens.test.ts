@@ -121,4 +121,33 @@ describe('the top message queue', () => {
     fila.dispensa(antiga.id);
     expect(naTela(fila)).toBe('b');
   });
+
+  it('drops what a screen said when another replaces it, but keeps the notifications', () => {
+    fila.adiciona('n1', TipoSnackBar.Notificao);
+    fila.adiciona('erro', TipoSnackBar.Erro);
+    fila.adiciona('n2', TipoSnackBar.Notificao);
+    expect(naTela(fila)).toBe('n1↑');
+    fila.trocouDeTela();
+    // The notification on its way out still leaves; the error waiting behind it is gone.
+    expect(fila.estado().esperando.map((m) => m.texto)).toEqual(['n2']);
+    ate(500);
+    expect(naTela(fila)).toBe('n2');
+
+    fila.adiciona('recusado', TipoSnackBar.Alerta);
+    ate(500);
+    expect(naTela(fila)).toBe('recusado');
+    fila.adiciona('n3', TipoSnackBar.Notificao);
+    fila.trocouDeTela();
+    expect(naTela(fila)).toBe('n3');
+    ate(5500);
+    expect(naTela(fila)).toBe('n3↑');
+  });
+
+  it('leaves a screen without messages as it was', () => {
+    fila.trocouDeTela();
+    expect(naTela(fila)).toBe('-');
+    fila.adiciona('n1', TipoSnackBar.Notificao);
+    fila.trocouDeTela();
+    expect(naTela(fila)).toBe('n1');
+  });
 });

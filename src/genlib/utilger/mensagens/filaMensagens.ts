@@ -38,6 +38,11 @@ export interface FilaMensagens {
   dispensa(id: number): boolean;
   /** Drops everything at once, with no slide. */
   esvazia(): void;
+  /**
+   * Another screen took over: what was said about the last one (an error, a refusal) goes at once,
+   * shown or waiting; notifications stay, as they are about none of them.
+   */
+  trocouDeTela(): void;
 }
 
 const VAZIO: EstadoMensagens = { atual: null, saindo: false, esperando: [] };
@@ -128,6 +133,18 @@ export function criaFilaMensagens(): FilaMensagens {
     esvazia() {
       cancelaRelogio();
       muda(VAZIO);
+    },
+
+    trocouDeTela() {
+      const daTela = (mensagem: MensagemTopo | null) =>
+        mensagem !== null && mensagem.tipo !== TipoSnackBar.Notificao;
+      const esperando = estado.esperando.filter((mensagem) => !daTela(mensagem));
+      if (daTela(estado.atual)) {
+        cancelaRelogio();
+        mostraProxima(esperando);
+      } else if (esperando.length !== estado.esperando.length) {
+        muda({ ...estado, esperando });
+      }
     },
   };
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador } from '@/navegacao/navegador';
 import { deslizaEsvanece } from '@/navegacao/transicoes';
 import { controleLeitorQr } from '@/plataforma/leitorQr/falso';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KavTexto } from '@/genlib/utilger/controles';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador, substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { leitorQr, VisorLeitorQr } from '@/plataforma/leitorQr';

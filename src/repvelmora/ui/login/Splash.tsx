@@ -67,9 +67,7 @@ export function SplashPage() {
         return;
       }
       // "Cancelar" keeps the stored link and login: the start then decides with them.
-      void atendeProposta(decidida.proposta, () => {
-        void decideDestino().then(vai);
-      });
+      void atendeProposta(decidida.proposta, () => decideDestino().then(vai));
     });
     return () => {
       ativa = false;

@@ -138,6 +138,9 @@ async function aplicaLinkGerenciado(): Promise<void> {
 export async function decisaoInicio(): Promise<DecisaoInicio> {
   // Asked at the first show, as always: its prompt keeps its place among the start's prompts.
   const fcmToken = RetornaFCMTokenOuNada();
+  // The tap that started the app belongs to the link stored then: it is known before another link
+  // can be stored (device management's, a set-up link's), which then forgets it.
+  await LeNotificacaoInicial();
   await aplicaLinkGerenciado();
   const proposta = await propostaInicial();
   return proposta === null ? decideDestino(fcmToken) : { proposta };

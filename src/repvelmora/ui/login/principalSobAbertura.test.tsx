@@ -1,23 +1,25 @@
 import { setTimeout as pausaReal } from 'node:timers/promises';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, isHiddenFromAccessibility, screen, userEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
-import { webViewFalsa } from '@/plataforma/webview/falso';
+import { TAG_VISTA, webViewFalsa } from '@/plataforma/webview/falso';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
 
 import { renderizaHospede, rotasAbertas as rotas } from '../../../../jest/hospede';
+import { soAndroid } from '../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../jest/servidor';
 import { esperaReal } from '../../../../jest/tempoReal';
 import { PaginaPrincipal } from './Principal/PaginaPrincipal';
@@ -140,12 +142,14 @@ describe('the workspace made beneath the splash', () => {
     },
   );
 
-  it('holds back downloads, a file the page made and other apps until the splash has gone', async () => {
+  it('holds back downloads and a file the page made until the splash has gone, and opens no other app', async () => {
     await abreAtePrincipalSobAbertura();
     act(() => {
       webViewFalsa.download(`${link()}arquivos/relatorio.pdf`);
       webViewFalsa.navega(`${link()}baixar.xhtml?downloadmobile=${link()}arquivos/extrato.csv`);
       webViewFalsa.arquivoDaPagina('nota.txt', ['b2k=']);
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
       webViewFalsa.navega('tel:+5511999999999');
     });
     await avanca(0);
@@ -155,7 +159,7 @@ describe('the workspace made beneath the splash', () => {
     await terminaAbertura();
     await esperaReal(() => arquivosFalsos.abertos().length === 3);
 
-    expect(controleLinksExternos.abertos()).toEqual(['tel:+5511999999999']);
+    expect(controleLinksExternos.abertos()).toEqual([]);
   });
 
   it("holds the page's windows until the splash has gone, and opens no other site's then", async () => {
@@ -175,6 +179,25 @@ describe('the workspace made beneath the splash', () => {
       { tipo: 'navega', url: `${link()}relatorio.xhtml` },
     ]);
     expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
+  it("prints the server's page only once the splash has gone, and no other site's for a tap beneath it", async () => {
+    await abreAtePrincipalSobAbertura();
+    act(() => {
+      webViewFalsa.pedeImpressao();
+      // Whatever the web view took for a tap: the user's taps land on the splash.
+      webViewFalsa.toca();
+      webViewFalsa.pedeImpressao('https://outro.test/');
+    });
+    await avanca(0);
+    expect(controleImpressao.abertos()).toEqual([]);
+
+    await terminaAbertura();
+
+    expect(controleImpressao.abertos()).toEqual([
+      { vista: TAG_VISTA, nomeReserva: textos.nomeAplicativo },
+    ]);
+    expect(controleImpressao.recusados()).toBe(0);
   });
 
   it('checks a logout the page heads for only once the splash has gone', async () => {
@@ -246,20 +269,17 @@ describe('the workspace made beneath the splash', () => {
     expect(rotas()).toEqual(['ConfiguraServidor']);
   });
 
-  (Platform.OS === 'android' ? it : it.skip)(
-    'ignores the back key until the splash has gone',
-    async () => {
-      await abreAtePrincipalSobAbertura();
+  soAndroid.it('ignores the back key until the splash has gone', async () => {
+    await abreAtePrincipalSobAbertura();
 
-      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-      expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
-      await terminaAbertura();
-      expect(rotas()).toEqual(['PaginaPrincipal']);
-    },
-  );
+    expect(rotas()).toEqual(['PaginaPrincipal', 'MyApp']);
+    await terminaAbertura();
+    expect(rotas()).toEqual(['PaginaPrincipal']);
+  });
 
-  (Platform.OS === 'android' ? it : it.skip)(
+  soAndroid.it(
     "leaves the navigation bar in the splash's colour until the splash has gone",
     async () => {
       const antes = controleBarras.estado().corBarraNavegacao;

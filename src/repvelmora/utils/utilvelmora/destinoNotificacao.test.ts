@@ -15,11 +15,7 @@ describe('enderecoDaNotificacao', () => {
       'https://org.exemplo/sistema/kav310/pedido.xhtml?id=7',
       'https://org.exemplo/sistema/kav310/pedido.xhtml?id=7',
     ],
-    [
-      'the same origin with its default port',
-      'https://ORG.exemplo:443/x',
-      'https://ORG.exemplo:443/x',
-    ],
+    ['the same origin with its default port', 'https://ORG.exemplo:443/x', 'https://org.exemplo/x'],
     [
       'a path relative to the link',
       'pedido.xhtml?id=7',

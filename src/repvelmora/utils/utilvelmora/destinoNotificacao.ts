@@ -1,34 +1,32 @@
+import { hostNaRede } from '@/genlib/utilger/enderecos/hostNaRede';
+import { leEndereco, origemDoEndereco } from '@/genlib/utilger/enderecos/origem';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
 import { mensageria } from '@/plataforma/mensageria';
 import type { MensagemPush } from '@/plataforma/mensageria/types';
-import { origemDe } from '@/repvelmora/ui/login/Principal/enderecosExternos';
 
 import { LIMITE_TOKEN_MS } from './pushToken';
 
 // Browsers drop or reinterpret these inside an address, so a check of its text could be fooled.
 const CARACTERE_AMBIGUO = /[\u0000-\u0020\u007f\\]/;
-const COM_ESQUEMA = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * The address a message's `url` names for the workspace of `link`: absolute, or relative to the
  * link as a page of it would read it. Null when it is none or leads off the link's origin.
  */
 export function enderecoDaNotificacao(link: string, url: string): string | null {
-  const origem = origemDe(link);
   const texto = url.trim();
-  if (origem === null || texto === '' || CARACTERE_AMBIGUO.test(texto)) return null;
-  let endereco: string;
-  if (COM_ESQUEMA.test(texto)) endereco = texto;
-  else if (texto.startsWith('//')) endereco = `${origem.slice(0, origem.indexOf(':'))}:${texto}`;
-  else if (texto.startsWith('/')) endereco = origem + texto;
-  else {
-    const semFragmento = link.split('#')[0];
-    const semConsulta = semFragmento.split('?')[0];
-    if (texto.startsWith('#')) endereco = semFragmento + texto;
-    else if (texto.startsWith('?')) endereco = semConsulta + texto;
-    else endereco = semConsulta.slice(0, semConsulta.lastIndexOf('/') + 1) + texto;
-  }
-  return origemDe(endereco) === origem ? endereco : null;
+  const base = leEndereco(link);
+  if (base === null || texto === '' || CARACTERE_AMBIGUO.test(texto)) return null;
+  const origem = origemDoEndereco(base, [link]);
+  const destino = leEndereco(texto, link);
+  if (origem === null || destino === null) return null;
+  // The host may come from either text: what its parse lost is looked for in both.
+  const textos = [texto, link];
+  const host = hostNaRede(destino, textos);
+  if (host === null || origemDoEndereco(destino, textos) !== origem) return null;
+  // Handed on in the form the web view reports, so its own checks meet the same address.
+  destino.hostname = host;
+  return destino.href;
 }
 
 /** A tap's `url`, as the message carried it, waiting for a workspace. */

@@ -9,30 +9,36 @@ import { CORES_CONFIGURA } from './cores';
 interface BotaoAcaoProps {
   rotulo: string;
   cor: string;
+  corPressionado: string;
   destaque: string;
   aoPressionar(): void;
   carregando?: boolean;
+  desabilitado?: boolean;
   testID: string;
 }
 
 function BotaoAcao({
   rotulo,
   cor,
+  corPressionado,
   destaque,
   aoPressionar,
   carregando = false,
+  desabilitado = false,
   testID,
 }: BotaoAcaoProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ busy: carregando }}
+      accessibilityState={{ busy: carregando, disabled: desabilitado }}
+      disabled={desabilitado}
       onPress={aoPressionar}
       testID={testID}
       style={({ pressed }) => [
         estilos.botao,
-        { backgroundColor: pressed ? destaque : cor, borderColor: destaque },
+        { backgroundColor: pressed ? corPressionado : cor, borderColor: destaque },
+        desabilitado && estilos.desabilitado,
       ]}
     >
       {carregando ? (
@@ -50,7 +56,12 @@ export interface ApresentaBotoesdeAcaoProps {
   aoAcessar(): void;
 }
 
-/** "Limpar" and "Acessar", side by side; both stay enabled while the server is checked. */
+/**
+ * "Limpar" and "Acessar", side by side. "Acessar" comes first for the keyboard and screen
+ * readers, right after the field, so that Tab and Enter from the field send the link rather than
+ * erase it; the row is drawn from the right to keep "Limpar" on the left. While the server is
+ * checked "Limpar" waits: the link it would erase is the one being checked.
+ */
 export function ApresentaBotoesdeAcao({
   verificandoServidor,
   aoLimpar,
@@ -60,26 +71,29 @@ export function ApresentaBotoesdeAcao({
   return (
     <View style={estilos.linha}>
       <BotaoAcao
-        rotulo={limpar}
-        cor={CORES_CONFIGURA.laranja}
-        destaque={CORES_CONFIGURA.laranjaDestaque}
-        aoPressionar={aoLimpar}
-        testID="botao-limpar"
-      />
-      <BotaoAcao
         rotulo={acessar}
         cor={CORES_CONFIGURA.azul}
+        corPressionado={CORES_CONFIGURA.azulPressionado}
         destaque={CORES_CONFIGURA.azulDestaque}
         aoPressionar={aoAcessar}
         carregando={verificandoServidor}
         testID="botao-acessar"
+      />
+      <BotaoAcao
+        rotulo={limpar}
+        cor={CORES_CONFIGURA.laranja}
+        corPressionado={CORES_CONFIGURA.laranjaPressionado}
+        destaque={CORES_CONFIGURA.laranjaDestaque}
+        aoPressionar={aoLimpar}
+        desabilitado={verificandoServidor}
+        testID="botao-limpar"
       />
     </View>
   );
 }
 
 const estilos = StyleSheet.create({
-  linha: { flexDirection: 'row', gap: 12 },
+  linha: { flexDirection: 'row-reverse', gap: 12 },
   botao: {
     flex: 1,
     minHeight: 44,
@@ -89,4 +103,5 @@ const estilos = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
   },
+  desabilitado: { opacity: 0.6 },
 });

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
+import { estiloMensagemSobreFundo } from '../comum/mensagemSobreFundo';
 import { ContornoComVao, type Vao } from './ContornoComVao';
 import { CORES_CONFIGURA } from './cores';
 
@@ -15,6 +16,8 @@ export interface CampoTextoLinkProps {
   aoMudarTexto(texto: string): void;
   /** The check's message, shown under the field; null when there is none. */
   mensagem: string | null;
+  /** The keyboard's "done" key or Enter: the same as "Acessar". */
+  aoConfirmar(): void;
 }
 
 function IconeLapis({ size, color }: { size: number; color: string }) {
@@ -41,8 +44,13 @@ function vaoDoRotulo(larguraRotulo: number): Vao | null {
   };
 }
 
-/** The address field. It takes the text exactly as typed: no capitals, corrections or trimming. */
-export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLinkProps) {
+/** The address field. It takes the text as typed: no capitals or corrections. */
+export function CampoTextoLink({
+  texto,
+  aoMudarTexto,
+  mensagem,
+  aoConfirmar,
+}: CampoTextoLinkProps) {
   const { rotuloEndereco } = textos.configuraServidor;
   const comErro = mensagem !== null;
   const [focado, defineFocado] = useState(false);
@@ -81,6 +89,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
           autoComplete="off"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          onSubmitEditing={aoConfirmar}
           textColor={CORES_CONFIGURA.branco}
           cursorColor={CORES_CONFIGURA.branco}
           selectionColor={CORES_CONFIGURA.branco}
@@ -113,7 +122,7 @@ export function CampoTextoLink({ texto, aoMudarTexto, mensagem }: CampoTextoLink
       <HelperText
         type="error"
         visible={comErro}
-        style={estilos.mensagem}
+        style={[estilos.mensagem, comErro && estiloMensagemSobreFundo]}
         {...descricao.mensagem}
         testID="mensagem-endereco-servidor"
       >
@@ -130,5 +139,5 @@ const estilos = StyleSheet.create({
   rotulo: { color: CORES_CONFIGURA.branco, fontSize: TAMANHO_ROTULO, fontFamily: FONTE_MONTSERRAT },
   // Paper's label also carries its theme's letter spacing.
   medida: { position: 'absolute', opacity: 0, letterSpacing: 0.15 },
-  mensagem: { color: CORES_CONFIGURA.erro, fontSize: 14 },
+  mensagem: { fontSize: 14 },
 });

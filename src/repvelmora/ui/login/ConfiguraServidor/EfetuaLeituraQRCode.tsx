@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KavTexto } from '@/genlib/utilger/controles';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { empilhaTela, navegador } from '@/navegacao';
 import { textos } from '@/textos';
@@ -14,8 +14,11 @@ function abreLeitor() {
   empilhaTela('ScanQrCode', undefined, 'deslizaEsvanece');
 }
 
-/** The QR button; while the keyboard is open an empty element keeps its place. */
-export function EfetuaLeituraQRCode() {
+/**
+ * The QR button; while the keyboard is open an empty element keeps its place. It waits while the
+ * server is checked, as a code read then would replace the screen under the check.
+ */
+export function EfetuaLeituraQRCode({ desabilitado = false }: { desabilitado?: boolean }) {
   const tecladoAberto = useTecladoAberto();
   if (tecladoAberto) return <View />;
   const { lerQrCode } = textos.configuraServidor;
@@ -23,9 +26,15 @@ export function EfetuaLeituraQRCode() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={lerQrCode}
+      accessibilityState={{ disabled: desabilitado }}
+      disabled={desabilitado}
       onPress={abreLeitor}
       testID="botao-ler-qrcode"
-      style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+      style={({ pressed }) => [
+        estilos.botao,
+        pressed && estilos.pressionado,
+        desabilitado && estilos.desabilitado,
+      ]}
     >
       <MaterialIcons name="qr-code-scanner" size={24} color={CORES_CONFIGURA.branco} />
       <KavTexto texto={lerQrCode} tamanho={14} fCorFonte={CORES_CONFIGURA.branco} />
@@ -47,4 +56,5 @@ const estilos = StyleSheet.create({
     borderColor: CORES_CONFIGURA.branco,
   },
   pressionado: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  desabilitado: { opacity: 0.6 },
 });

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import net from 'node:net';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { filaMensagens } from '@/genlib/utilger/mensagens';
-import { navegador } from '@/navegacao/navegador';
+import { navegador, substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { deslizaEsvanece } from '@/navegacao/transicoes';
-import { controleLeitorQr } from '@/plataforma/leitorQr/falso';
 import { controleOrientacao } from '@/plataforma/orientacao/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
@@ -111,6 +110,28 @@ describe('PaginaConfiguraServidor', () => {
       ]);
     });
 
+    it('takes a pasted link without the spaces and line break around it', async () => {
+      const { user } = await setup({ erroCarregamento: false });
+      const link = servidor().link('kav310');
+
+      await user.paste(campo(), ` \n${link}\t `);
+      await user.press(botaoAcessar());
+
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+      expect(linkGravado()).toBe(link);
+      expect(checagens().map((requisicao) => requisicao.caminho)).toEqual(['/sistema/kav310/']);
+    });
+
+    it('checks the link when the keyboard\'s "done" key is pressed in the field', async () => {
+      const link = servidor().link('kav310');
+      const { user } = await setup({ link: link.slice(0, -1), erroCarregamento: false });
+
+      await user.type(campo(), '/', { submitEditing: true });
+
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+      expect(checagens()).toHaveLength(1);
+    });
+
     it('without it opens the workspace with its top bar and no push token', async () => {
       const { user } = await setup({ link: servidor().link('kav820'), erroCarregamento: false });
 
@@ -129,7 +150,7 @@ describe('PaginaConfiguraServidor', () => {
     ['empty', '', T.enderecoVazio],
     ['without a scheme', '127.0.0.1:8310/sistema/kav310/', T.enderecoInvalido],
     ['with a fragment', 'http://127.0.0.1:8310/sistema/kav310/#topo', T.enderecoInvalido],
-    ['with a space', 'http://127.0.0.1:8310/sistema/kav310/ ', T.enderecoInvalido],
+    ['with a space inside', 'http://127.0.0.1:8310/sistema/ kav310/', T.enderecoInvalido],
     ['without a module', 'http://127.0.0.1:8310/sistema/', T.enderecoInvalido],
     ['with the module in capitals', 'http://127.0.0.1:8310/sistema/KAV310/', T.enderecoInvalido],
   ])('refuses a link %s under the field, sending nothing', async (_caso, link, mensagem) => {
@@ -144,12 +165,17 @@ describe('PaginaConfiguraServidor', () => {
     expect(linkGravado()).toBe(LINK_ANTIGO);
   });
 
-  it('checks only on "Acessar": typing leaves the message as it was', async () => {
+  it('checks only on "Acessar": a change takes the message away until the next press', async () => {
     const { user } = await setup({ erroCarregamento: false });
     await user.press(botaoAcessar());
-    await user.type(campo(), 'http');
-
     expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(T.enderecoVazio);
+
+    await user.type(campo(), 'http');
+    expect(screen.getByTestId('mensagem-endereco-servidor')).not.toHaveTextContent(/./);
+    expect(checagens()).toEqual([]);
+
+    await user.press(botaoAcessar());
+    expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(T.enderecoInvalido);
   });
 
   describe('a failed check', () => {
@@ -231,12 +257,20 @@ describe('PaginaConfiguraServidor', () => {
       expect(checagens()).toHaveLength(1);
     });
 
-    it('"Limpar" empties the field, but the checked link is what is stored and handed on', async () => {
+    it('"Limpar" and the QR reader wait; the field can change, the checked link is the one stored', async () => {
       const link = servidor().link('kav310');
       const { user } = await setup({ link, erroCarregamento: false });
 
       await user.press(botaoAcessar());
+      const lerQr = screen.getByRole('button', { name: T.lerQrCode });
+      expect(botaoLimpar()).toBeDisabled();
+      expect(lerQr).toBeDisabled();
       await user.press(botaoLimpar());
+      await user.press(lerQr);
+      expect(campo()).toHaveDisplayValue(link);
+      expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
+
+      await user.clear(campo());
       expect(campo()).toHaveDisplayValue('');
       expect(linkGravado()).toBe(LINK_ANTIGO);
       await respondeChecagem();
@@ -250,9 +284,13 @@ describe('PaginaConfiguraServidor', () => {
       const { user } = await setup({ link, erroCarregamento: false });
 
       await user.press(botaoAcessar());
-      await user.press(screen.getByRole('button', { name: T.lerQrCode }));
-      await screen.findByTestId('visor-leitor-qr');
-      await act(async () => controleLeitorQr.entregaCodigo('https://lido.exemplo.com/kav820/'));
+      // As a set-up link opened meanwhile does: a new configuration screen takes over.
+      act(() =>
+        substituiTodasTelas('ConfiguraServidor', {
+          link: 'https://lido.exemplo.com/kav820/',
+          erroCarregamento: false,
+        }),
+      );
       await waitFor(() => expect(campo()).toHaveDisplayValue('https://lido.exemplo.com/kav820/'));
 
       await respondeChecagem();

@@ -7,6 +7,7 @@ import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
+import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { orientacao } from '@/plataforma/orientacao';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
@@ -15,6 +16,7 @@ import { textos } from '@/textos';
 
 import { FundoLogin } from '../comum/FundoLogin';
 import { ApresentaBotoesdeAcao } from './ApresentaBotoesdeAcao';
+import { AnuncioVerificacao, AvisoLinkRecusado } from './AvisosDaTela';
 import { CampoTextoLink } from './CampoTextoLink';
 import { EfetuaLeituraQRCode } from './EfetuaLeituraQRCode';
 import { ServidorProposto } from './ServidorProposto';
@@ -37,36 +39,25 @@ function abreDestino(destino: DestinoServidor, link: string) {
 /** Where the user types or scans the server link; it is stored only once the server answers. */
 export function PaginaConfiguraServidor({
   route,
+  navigation,
 }: StackScreenProps<RotasApp, 'ConfiguraServidor'>) {
   const { link, erroCarregamento, servidorProposto, linkRecusado } = route.params;
   // Device management's link, when there is one, is the organisation's choice: it fills the field.
   const [texto, defineTexto] = useState(() => linkGerenciado() ?? link ?? '');
-  const [mensagem, defineMensagem] = useState<string | null>(
-    linkRecusado ? textos.configuraServidor.enderecoInvalido : null,
-  );
+  const [mensagem, defineMensagem] = useState<string | null>(null);
+  // About the set-up link that was refused, not the field's link: it goes once the user acts.
+  const [avisaRecusa, defineAvisaRecusa] = useState(linkRecusado === true);
   const [verificandoServidor, defineVerificandoServidor] = useState(false);
   // The state above draws the button; this guards it, also against two presses in one frame.
   const verificando = useRef(false);
-  const aberta = useRef(false);
+  const aberta = usePresencaTela();
   const { top, bottom } = useSafeAreaInsets();
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     orientacao.fixaRetrato().catch(() => {
       // A device that cannot lock its orientation shows the screen as it stands.
     });
   });
-
-  // A refused set-up link's message is there from the start: nothing changes for a live region.
-  useEffect(() => {
-    if (linkRecusado) anunciaFalhaDaChecagem([textos.configuraServidor.enderecoInvalido]);
-  }, [linkRecusado]);
 
   useEffect(() => {
     if (!erroCarregamento) return;
@@ -83,15 +74,18 @@ export function PaginaConfiguraServidor({
   async function acessar() {
     if (verificando.current) return;
     Keyboard.dismiss();
-    const problema = ValidaLink(texto);
+    defineAvisaRecusa(false);
+    // A link pasted from a message often brings spaces or a line break around it.
+    const endereco = texto.trim();
+    if (endereco !== texto) defineTexto(endereco);
+    const problema = ValidaLink(endereco);
     defineMensagem(problema);
     if (problema !== null) {
       anunciaFalhaDaChecagem([problema]);
       return;
     }
 
-    // What is checked, stored and handed on, whatever happens to the field meanwhile.
-    const endereco = texto;
+    // `endereco` is what is checked, stored and handed on, whatever happens to the field meanwhile.
     verificando.current = true;
     defineVerificandoServidor(true);
     let destino: DestinoServidor;
@@ -102,7 +96,8 @@ export function PaginaConfiguraServidor({
       terminaVerificacao();
       return;
     }
-    // The user has moved on (a scanned code replaced this screen): the answer is no longer theirs.
+    // The user has moved on (a scanned code or a set-up link replaced this screen, which may still
+    // be sliding out): the answer is no longer theirs.
     if (!aberta.current) return;
     DC_SalvaLink(endereco).catch(() => {
       // The next start asks for the link again; nothing the user can do about it here.
@@ -116,9 +111,16 @@ export function PaginaConfiguraServidor({
   }
 
   function limpar() {
+    if (verificando.current) return;
     Keyboard.dismiss();
+    mudaTexto('');
+  }
+
+  // A check's message is about the text it checked: it goes with the first change.
+  function mudaTexto(novo: string) {
+    defineTexto(novo);
     defineMensagem(null);
-    defineTexto('');
+    defineAvisaRecusa(false);
   }
 
   return (
@@ -127,7 +129,13 @@ export function PaginaConfiguraServidor({
         <Logo />
         <View style={estilos.meio}>
           <TextoConfigura />
-          <CampoTextoLink texto={texto} aoMudarTexto={defineTexto} mensagem={mensagem} />
+          {avisaRecusa && <AvisoLinkRecusado />}
+          <CampoTextoLink
+            texto={texto}
+            aoMudarTexto={mudaTexto}
+            mensagem={mensagem}
+            aoConfirmar={() => void acessar()}
+          />
           {servidorProposto && <ServidorProposto link={texto} />}
           <ApresentaBotoesdeAcao
             verificandoServidor={verificandoServidor}
@@ -135,7 +143,8 @@ export function PaginaConfiguraServidor({
             aoAcessar={acessar}
           />
         </View>
-        <EfetuaLeituraQRCode />
+        <EfetuaLeituraQRCode desabilitado={verificandoServidor} />
+        <AnuncioVerificacao ativo={verificandoServidor} />
       </View>
     </FundoLogin>
   );

@@ -4,14 +4,14 @@ import { KavTexto } from '@/genlib/utilger/controles';
 import { textos } from '@/textos';
 
 import { CORES_CONFIGURA } from './cores';
-import { hostEmAscii } from './hostEmAscii';
+import { hostDaProposta } from './hostDaProposta';
 
 /**
  * The host the field's link reaches, plainly, under the field: a link someone else made must not
  * pass for the organisation's by a look-alike name. Nothing when the text has no host.
  */
 export function ServidorProposto({ link }: { link: string }) {
-  const host = hostEmAscii(link);
+  const host = hostDaProposta(link);
   if (host === null) return null;
   return (
     <View style={estilos.linha}>

@@ -1,4 +1,5 @@
 import { permiteHttp } from '@/configuracao';
+import { origemDe } from '@/genlib/utilger/enderecos/origem';
 import { RetornaStringDoModulo } from '@/repvelmora/utils/utilvelmora/modulo';
 import { textos } from '@/textos';
 
@@ -12,6 +13,9 @@ import { analisaUri } from './uriAbsoluta';
 function ehEnderecoWeb(texto: string): boolean {
   const uri = analisaUri(texto);
   if (!uri || uri.temFragmento || !uri.host) return false;
+  // What the web view cannot load (an IPv4 part over 255, a port over 65535, an escape no host
+  // may hold), or whose host the app could not tell from another when pages report it.
+  if (origemDe(texto) === null) return false;
   return uri.esquema === 'https' || (uri.esquema === 'http' && permiteHttp());
 }
 

@@ -41,14 +41,9 @@ async function abreRecusada(): Promise<void> {
   );
 }
 
-/**
- * Shows what a set-up link proposes: the configuration screen with the server link in its field,
- * nothing checked, stored or sent until "Acessar". When a login is stored for another link the
- * user is asked first; `aoCancelar` runs when they keep things as they were.
- */
-export async function atendeProposta(
+async function atende(
   proposta: PropostaServidor,
-  aoCancelar: () => void = () => {},
+  aoCancelar: () => void | Promise<void>,
 ): Promise<void> {
   try {
     if (proposta.tipo === 'recusado') {
@@ -56,7 +51,7 @@ export async function atendeProposta(
       return;
     }
     if ((await temLoginDeOutroLink(proposta.servidor)) && !(await perguntaSeEsquece())) {
-      aoCancelar();
+      await aoCancelar();
       return;
     }
     substituiTodasTelas(
@@ -67,4 +62,27 @@ export async function atendeProposta(
   } catch {
     // No navigator yet (the app is still starting): the link is dropped as if never opened.
   }
+}
+
+// One proposal at a time: a link opened while another's question is open waits for its answer
+// (and for where "Cancelar" leads), instead of meeting an open dialog that answers "no".
+let ultima: Promise<void> = Promise.resolve();
+
+/**
+ * Shows what a set-up link proposes: the configuration screen with the server link in its field,
+ * nothing checked, stored or sent until "Acessar". When a login is stored for another link the
+ * user is asked first; `aoCancelar` runs when they keep things as they were.
+ */
+export function atendeProposta(
+  proposta: PropostaServidor,
+  aoCancelar: () => void | Promise<void> = () => {},
+): Promise<void> {
+  const vez = ultima.then(() => atende(proposta, aoCancelar));
+  ultima = vez;
+  return vez;
+}
+
+/** No proposal waiting, as in a new run. */
+export function reiniciaFilaPropostasParaTestes(): void {
+  ultima = Promise.resolve();
 }

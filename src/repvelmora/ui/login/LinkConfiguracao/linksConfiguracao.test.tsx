@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { filaMensagens } from '@/genlib/utilger/mensagens';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
@@ -101,7 +101,9 @@ afterEach(async () => {
 describe('a set-up link that opens the app', () => {
   it.each([
     ['the organisation server', () => servidor().link('kav310'), '127.0.0.1'],
-    ['a look-alike name', () => 'https://%D0%B0pple.com/kav310/', 'xn--pple-43d.com'],
+    ['a look-alike name', () => 'https://xn--pple-43d.com/kav310/', 'xn--pple-43d.com'],
+    ['a name in capitals', () => 'https://ERP.Exemplo.com.br:8443/kav310/', 'erp.exemplo.com.br'],
+    ['an IPv6 address', () => 'http://[2001:db8::1]:8080/kav820/', '[2001:db8::1]'],
   ])(
     'with nothing stored, shows %s and its host in the field, and sends nothing',
     async (_caso, proposto, host) => {
@@ -187,6 +189,16 @@ describe('a set-up link that opens the app', () => {
     ['a user and password in the link', encodeURIComponent('https://a:b@exemplo.com.br/kav310/')],
     ['a malformed escape', 'https%3A%2F%2F%ZZ'],
     ['no link at all', ''],
+    ['an escaped look-alike host', encodeURIComponent('https://%D0%B0pple.com/kav310/')],
+    ['a capital sigma ending a label', encodeURIComponent('https://a%CE%A3/kav310/')],
+    ['an IPv4 part with a leading zero', encodeURIComponent('http://192.168.0.010:8080/kav310/')],
+    ['an IPv4 part over 255', encodeURIComponent('http://192.168.0.256/kav310/')],
+    ['an IPv6 address in full', encodeURIComponent('http://[2001:db8:0:0:0:0:0:1]/kav310/')],
+    ['an ideographic full stop', encodeURIComponent('https://erp.com.br\u3002evil.net/kav310/')],
+    ['an escaped line break', encodeURIComponent('https://erp.com.br%0A.evil.net/kav310/')],
+    ['a port over 65535', encodeURIComponent('https://erp.com.br:65536/kav310/')],
+    ['a port after the port', encodeURIComponent('http://10.0.0.5:8080:/kav310')],
+    ['a very long host', encodeURIComponent(`https://${'a'.repeat(130_000)}.com/kav310/`)],
   ])('refuses %s: the configuration screen says so, with the stored link', async (_caso, valor) => {
     const link = servidor().link('kav310');
     gravaLogin(link);
@@ -198,17 +210,19 @@ describe('a set-up link that opens the app', () => {
     expect(rotas()).toEqual([
       { nome: 'ConfiguraServidor', params: { link, erroCarregamento: false, linkRecusado: true } },
     ]);
-    expect(await screen.findByText(T.enderecoInvalido)).toBeOnTheScreen();
+    // The refusal is the set-up link's: the stored link under it is not called invalid.
+    expect(await screen.findByText(T.linkRecusado)).toBeOnTheScreen();
+    expect(screen.queryByText(T.enderecoInvalido)).toBeNull();
     expect(campo()).toHaveDisplayValue(link);
     expect(screen.queryByTestId('servidor-proposto')).toBeNull();
     expect(requisicoes()).toEqual([]);
-    // iOS has no live regions: the message is spoken.
-    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
-      Platform.OS === 'ios' ? [[T.enderecoInvalido]] : [],
-    );
+    // Spoken as it shows: a live region would say nothing of a text there from the start.
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
+      [T.linkRecusado],
+    ]);
   });
 
-  it('is acted on once: delivered again as an event, or again after a reload', async () => {
+  it('is acted on each time it is opened; only the start link handed again is not', async () => {
     const link = servidor().link('kav310');
     const deConfiguracao = linkDeConfiguracao(servidor().link('kav820'));
     gravaLogin(link);
@@ -220,8 +234,11 @@ describe('a set-up link that opens the app', () => {
     await avanca(1000);
     expect(perguntaNaTela()).toBe(false);
 
+    // The same link opened again, after "Cancelar": asked again.
     await act(async () => controleLinksEntrada.entrega(deConfiguracao));
-    await avanca(0);
+    await esperaReal(perguntaNaTela);
+    await user.press(botao(textos.trocaServidor.cancelar));
+    await avanca(1000);
     expect(perguntaNaTela()).toBe(false);
 
     // A new surface in the same run: the system hands the start's link again.
@@ -230,6 +247,22 @@ describe('a set-up link that opens the app', () => {
     await inicia();
     expect(perguntaNaTela()).toBe(false);
     expect(rotas()[0]?.nome).toBe('PaginaPrincipal');
+  });
+
+  it('delivered as an event as well while the start reads it, asks once', async () => {
+    const deConfiguracao = linkDeConfiguracao(servidor().link('kav820'));
+    gravaLogin(servidor().link('kav310'));
+    controleLinksEntrada.defineInicial(deConfiguracao);
+    const user = setup();
+    act(() => controleLinksEntrada.entrega(deConfiguracao));
+    await avanca(DURACAO_ABERTURA_MS);
+    await esperaReal(perguntaNaTela);
+
+    await user.press(botao(textos.trocaServidor.cancelar));
+
+    await esperaReal(() => rotas()[0]?.nome === 'PaginaPrincipal');
+    await avanca(1000);
+    expect(perguntaNaTela()).toBe(false);
   });
 });
 
@@ -252,6 +285,25 @@ describe('a set-up link while the app runs', () => {
 
     expect(rotas()).toEqual([expect.objectContaining({ nome: 'PaginaPrincipal' })]);
     expect(controlePreferencias.gravados()).toMatchObject(GESTOR);
+  });
+
+  it('a second link opened while the first one asks waits for its answer, and is asked', async () => {
+    const user = await naAreaDeTrabalho();
+    const segundo = `${servidor().link('kav820')}?filial=2`;
+    await act(async () =>
+      controleLinksEntrada.entrega(linkDeConfiguracao(servidor().link('kav820'))),
+    );
+    await esperaReal(perguntaNaTela);
+
+    await act(async () => controleLinksEntrada.entrega(linkDeConfiguracao(segundo)));
+    await user.press(botao(textos.trocaServidor.cancelar));
+    // The first question fades out; the second one takes its place.
+    await avanca(1000);
+    await esperaReal(perguntaNaTela);
+    await user.press(botao(textos.trocaServidor.continuar));
+
+    await esperaReal(() => rotas()[0]?.nome === 'ConfiguraServidor');
+    expect(campo()).toHaveDisplayValue(segundo);
   });
 
   it('opens the proposal at once when no login is stored', async () => {

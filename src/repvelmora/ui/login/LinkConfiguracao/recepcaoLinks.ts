@@ -1,22 +1,22 @@
 import { linksEntrada } from '@/plataforma/linksEntrada';
 
 import { analisaLinkConfiguracao, type PropostaServidor } from './analisaLinkConfiguracao';
-import { atendeProposta } from './atendeProposta';
+import { atendeProposta, reiniciaFilaPropostasParaTestes } from './atendeProposta';
 import { propostaAtendivel } from './propostaAtendivel';
 
-// Each set-up link is acted on once per run: the systems hand the start's link again after a
-// reload or a new surface, and iOS may also deliver it as an event.
-let atendidos = new Set<string>();
+// The start's link is acted on once per run: the systems hand it again after a reload or to a
+// new surface, and iOS may also deliver it as an event while the start reads it. Any other
+// opening of a set-up link, the same one included, is acted on each time.
+let inicialAtendido: string | null = null;
+let inicialFoiLida = false;
 let avisaInicialLida = () => {};
 let inicialLida = new Promise<void>((resolve) => {
   avisaInicialLida = resolve;
 });
 
-function aceita(link: string): PropostaServidor | null {
+function propostaDe(link: string): PropostaServidor | null {
   const proposta = analisaLinkConfiguracao(link);
-  if (proposta === null || atendidos.has(link)) return null;
-  atendidos.add(link);
-  return propostaAtendivel(proposta);
+  return proposta === null ? null : propostaAtendivel(proposta);
 }
 
 /**
@@ -26,21 +26,29 @@ function aceita(link: string): PropostaServidor | null {
 export async function propostaInicial(): Promise<PropostaServidor | null> {
   try {
     const link = await linksEntrada.inicial().catch(() => null);
-    return link === null ? null : aceita(link);
+    if (link === null || link === inicialAtendido || analisaLinkConfiguracao(link) === null) {
+      return null;
+    }
+    inicialAtendido = link;
+    return propostaDe(link);
   } finally {
+    inicialFoiLida = true;
     avisaInicialLida();
   }
 }
 
 /**
  * Acts on set-up links that reach the running app. One delivered during the start waits for the
- * start's own link to be read, so the same link is never acted on twice. Returns the unsubscribe.
+ * start's own link to be read, and is that link delivered twice when it is the same text.
+ * Returns the unsubscribe.
  */
 export function iniciaRecepcaoLinks(): () => void {
   let ativa = true;
   const cancela = linksEntrada.inscreve((link) => {
+    const naPartida = !inicialFoiLida;
     void inicialLida.then(() => {
-      const proposta = ativa ? aceita(link) : null;
+      if (!ativa || (naPartida && link === inicialAtendido)) return;
+      const proposta = propostaDe(link);
       if (proposta !== null) void atendeProposta(proposta);
     });
   });
@@ -50,10 +58,12 @@ export function iniciaRecepcaoLinks(): () => void {
   };
 }
 
-/** Forgets the links acted on, as a new run would. */
+/** Forgets the start's link and the proposals waiting, as a new run would. */
 export function reiniciaRecepcaoParaTestes(): void {
-  atendidos = new Set();
+  inicialAtendido = null;
+  inicialFoiLida = false;
   inicialLida = new Promise<void>((resolve) => {
     avisaInicialLida = resolve;
   });
+  reiniciaFilaPropostasParaTestes();
 }

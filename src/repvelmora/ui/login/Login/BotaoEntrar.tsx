@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { KavTexto } from '@/genlib/utilger/controles';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { IconeCarregamentoBranco } from '@/repvelmora/utils/utilvelmora/elementos';
 import { textos } from '@/textos';
 

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RefObject } from 'react';
 import { Platform, type TextInputInstance, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
+import { estiloMensagemSobreFundo } from '../comum/mensagemSobreFundo';
 import { ACENTO, BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO } from './aparencia';
 import { semEspacos } from './validacao';
 
@@ -21,6 +22,8 @@ export interface CamposLoginProps {
   erro: string | null;
   /** The field that comes next: the keyboard offers "next" and moves there. */
   FocoCampo2?: RefObject<TextInputInstance | null>;
+  /** The last field's "done" key or Enter: the form is sent, as by "Entrar". */
+  aoConfirmar?(): void;
   senha?: boolean;
   ocultaSenha?: boolean;
   aoAlternarOcultaSenha?(): void;
@@ -45,6 +48,7 @@ export function Campos_Login({
   aoMudarTexto,
   erro,
   FocoCampo2,
+  aoConfirmar,
   senha = false,
   ocultaSenha = true,
   aoAlternarOcultaSenha,
@@ -72,7 +76,10 @@ export function Campos_Login({
         autoCorrect={false}
         returnKeyType={FocoCampo2 ? 'next' : 'done'}
         submitBehavior={FocoCampo2 ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => FocoCampo2?.current?.focus()}
+        onSubmitEditing={() => {
+          if (FocoCampo2) FocoCampo2.current?.focus();
+          else aoConfirmar?.();
+        }}
         textColor={PRETO}
         outlineColor={BRANCO}
         activeOutlineColor={ACENTO}
@@ -104,7 +111,13 @@ export function Campos_Login({
       {/* Always there, so that the live region is announced when the message appears. */}
       <View {...descricao.mensagem} testID={`${testID}-mensagem`}>
         {temErro ? (
-          <HelperText type="error" visible theme={TEMA_CAMPO} testID={`${testID}-erro`}>
+          <HelperText
+            type="error"
+            visible
+            theme={TEMA_CAMPO}
+            style={estiloMensagemSobreFundo}
+            testID={`${testID}-erro`}
+          >
             {erro}
           </HelperText>
         ) : null}

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { soAndroid, soIos } from '../../../../../jest/plataformas';
 import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
@@ -200,7 +200,7 @@ describe('Login: its look', () => {
     });
   });
 
-  (Platform.OS === 'android' ? it : it.skip)(
+  soAndroid.it(
     'paints the Android navigation bar green with light icons each time it is drawn',
     async () => {
       const { user } = await setup(LINK);
@@ -218,7 +218,7 @@ describe('Login: its look', () => {
     },
   );
 
-  (Platform.OS === 'ios' ? it : it.skip)('leaves the bars alone on iOS', async () => {
+  soIos.it('leaves the bars alone on iOS', async () => {
     await setup(LINK);
     expect(controleBarras.pedidos()).toEqual([]);
   });

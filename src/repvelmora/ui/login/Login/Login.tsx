@@ -7,6 +7,7 @@ import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
+import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { barrasSistema } from '@/plataforma/barrasSistema';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { textos } from '@/textos';
@@ -47,15 +48,9 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
   const focoSenha = useRef<TextInputInstance>(null);
   // The guard against a second press, read at once rather than from the last draw.
   const estadoAtual = useRef<EstadoBotao>(0);
-  const montada = useRef(false);
+  // Until the screen is removed, not until it unmounts: it slides out after a set-up link.
+  const montada = usePresencaTela();
   const saiu = useRef(false);
-
-  useEffect(() => {
-    montada.current = true;
-    return () => {
-      montada.current = false;
-    };
-  }, []);
 
   // Every draw, as the workspace repaints the bar in its own colour.
   useEffect(() => {
@@ -76,7 +71,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         // An unreadable store leaves the form empty, to be typed in.
       },
     );
-  }, [link]);
+  }, [link, montada]);
 
   const tela: TelaLogin = {
     link,
@@ -107,6 +102,13 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     aberta: () => montada.current && !saiu.current,
   };
 
+  const entrar = () => void ValidacaoEntrar(tela);
+
+  // A check's message is about what was there at the press: it goes with the first change.
+  function esqueceErro(campo: keyof Erros) {
+    defineErros((atuais) => (atuais[campo] === null ? atuais : { ...atuais, [campo]: null }));
+  }
+
   const trocaServidor = useCallback(() => {
     // A login still under way must not store anything or open the workspace after this.
     saiu.current = true;
@@ -121,13 +123,23 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Logo />
-        <SelecionaTipo selecionado={perfil} aoSelecionar={definePerfil} erro={erros.perfil} />
+        <SelecionaTipo
+          selecionado={perfil}
+          aoSelecionar={(escolhido) => {
+            definePerfil(escolhido);
+            esqueceErro('perfil');
+          }}
+          erro={erros.perfil}
+        />
         <Campos_Login
           foco={focoUsuario}
           dica={dicaUsuario(perfil)}
           tipoTeclado="texto"
           texto={usuario}
-          aoMudarTexto={defineUsuario}
+          aoMudarTexto={(novo) => {
+            defineUsuario(novo);
+            esqueceErro('usuario');
+          }}
           erro={erros.usuario}
           FocoCampo2={focoSenha}
           testID="campo-usuario"
@@ -137,14 +149,18 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
           dica={textos.login.senha}
           tipoTeclado="senhaVisivel"
           texto={senha}
-          aoMudarTexto={defineSenha}
+          aoMudarTexto={(novo) => {
+            defineSenha(novo);
+            esqueceErro('senha');
+          }}
+          aoConfirmar={entrar}
           erro={erros.senha}
           senha
           ocultaSenha={ocultaSenha}
           aoAlternarOcultaSenha={() => defineOcultaSenha((oculta) => !oculta)}
           testID="campo-senha"
         />
-        <BotaoEntrar estadoBotao={estadoBotao} aoPressionar={() => void ValidacaoEntrar(tela)} />
+        <BotaoEntrar estadoBotao={estadoBotao} aoPressionar={entrar} />
       </ScrollView>
       <View style={[estilos.rodape, { paddingBottom: insets.bottom + 8 }]}>
         <BotaoTrocarServidor tecladoAberto={tecladoAberto} aoPressionar={trocaServidor} />

@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type HostInstance, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
 
+import { estiloMensagemSobreFundo } from '../comum/mensagemSobreFundo';
 import { BRANCO, estilosCampo, PRETO, PRETO_DICA, TEMA_CAMPO, VERMELHO_ERRO } from './aparencia';
 import { TIPOS_ACESSO, type tipoAcesso } from './tiposAcesso';
 
@@ -24,6 +25,9 @@ export interface SelecionaTipoProps {
  */
 export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipoProps) {
   const [aberto, defineAberto] = useState(false);
+  const campo = useRef<HostInstance>(null);
+  const itens = useRef<(HostInstance | null)[]>([]);
+  useTecladoDaLista(aberto, defineAberto, campo, itens, selecionado);
   const rotulo = selecionado?.descricao ?? textos.login.selecioneTipoAcesso;
   const descricao = descricaoDoCampo('seleciona-tipo-erro', erro);
 
@@ -36,6 +40,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
   function escolhe(perfil: tipoAcesso) {
     defineAberto(false);
     aoSelecionar(perfil);
+    focaSemRolar(campo.current);
   }
 
   return (
@@ -45,6 +50,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
         field of its own inside.
       */}
       <Pressable
+        ref={campo}
         testID="seleciona-tipo"
         accessibilityRole="button"
         accessibilityLabel={rotulo}
@@ -65,9 +71,12 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
       </Pressable>
       {aberto ? (
         <View style={estilos.lista} accessibilityRole="menu">
-          {TIPOS_ACESSO.map((perfil) => (
+          {TIPOS_ACESSO.map((perfil, indice) => (
             <Pressable
               key={perfil.codigo}
+              ref={(item) => {
+                itens.current[indice] = item;
+              }}
               testID={`tipo-acesso-${perfil.codigo.toLowerCase()}`}
               accessibilityRole="menuitem"
               accessibilityLabel={perfil.descricao}
@@ -82,13 +91,75 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
       ) : null}
       <View {...descricao.mensagem} testID="seleciona-tipo-mensagem">
         {erro !== null ? (
-          <HelperText type="error" visible theme={TEMA_CAMPO} testID="seleciona-tipo-erro">
+          <HelperText
+            type="error"
+            visible
+            theme={TEMA_CAMPO}
+            style={estiloMensagemSobreFundo}
+            testID="seleciona-tipo-erro"
+          >
             {erro}
           </HelperText>
         ) : null}
       </View>
     </View>
   );
+}
+
+// In the browser a view is its DOM element; its own focus() would scroll the screen to it.
+function focaSemRolar(vista: HostInstance | null | undefined) {
+  if (Platform.OS === 'web' && vista)
+    (vista as unknown as HTMLElement).focus({ preventScroll: true });
+}
+
+/**
+ * The list by keyboard, in the browser: opened (also by the down arrow on the field), the focus is
+ * on the chosen entry; the arrows move it round the entries, Escape closes the list and Tab leaves
+ * it closed, the focus back on the field for Escape.
+ */
+function useTecladoDaLista(
+  aberto: boolean,
+  defineAberto: (aberto: boolean) => void,
+  campo: RefObject<HostInstance | null>,
+  itens: RefObject<(HostInstance | null)[]>,
+  selecionado: tipoAcesso | null,
+) {
+  const inicial = Math.max(
+    0,
+    TIPOS_ACESSO.findIndex((perfil) => perfil.codigo === selecionado?.codigo),
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || campo.current === null) return;
+    const elementoCampo = campo.current as unknown as HTMLElement;
+    const elementos = () => itens.current.map((item) => item as unknown as HTMLElement | null);
+    if (aberto) focaSemRolar(itens.current[inicial]);
+
+    function aoTeclar(evento: KeyboardEvent) {
+      const lista = elementos();
+      const atual = lista.findIndex((item) => item === document.activeElement);
+      if (!aberto) {
+        if (evento.key === 'ArrowDown' && document.activeElement === elementoCampo) {
+          evento.preventDefault();
+          defineAberto(true);
+        }
+        return;
+      }
+      if (evento.key === 'Escape') {
+        evento.preventDefault();
+        defineAberto(false);
+        focaSemRolar(campo.current);
+      } else if (evento.key === 'Tab') {
+        defineAberto(false);
+      } else if (evento.key === 'ArrowDown' || evento.key === 'ArrowUp') {
+        evento.preventDefault();
+        const passo = evento.key === 'ArrowDown' ? 1 : -1;
+        const proximo = atual === -1 ? inicial : (atual + passo + lista.length) % lista.length;
+        lista[proximo]?.focus({ preventScroll: true });
+      }
+    }
+    document.addEventListener('keydown', aoTeclar);
+    return () => document.removeEventListener('keydown', aoTeclar);
+  }, [aberto, defineAberto, campo, itens, inicial]);
 }
 
 const TAMANHO_ICONE = 24;

@@ -95,6 +95,34 @@ describe('ValidacaoEntrar: an accepted login', () => {
     expect(mensagem()).toBeNull();
   });
 
+  it('is sent by the password field\'s "done" key as by "Entrar"', async () => {
+    const { user } = await setup(servidor().link('kav310'));
+    await user.paste(screen.getByPlaceholderText('CPF'), 'colaborador');
+    await user.type(screen.getByPlaceholderText('Senha'), 'Colab#310', {
+      submitEditing: true,
+    });
+    await esperaDesfecho();
+
+    expect(rotasAbertas()).toEqual(['PaginaPrincipal']);
+    expect(loginsRecebidos()).toHaveLength(1);
+  });
+
+  it('leaves the message of a refused attempt behind on the login screen', async () => {
+    const { user } = await setup(servidor().link('kav310'));
+    // The manager under the collaborator's profile.
+    await preencheEEntra(user, { usuario: 'gestor', senha: 'Gestor@2026' });
+    await esperaDesfecho();
+    expect(mensagem()).toHaveAccessibleName('Atenção. Perfil de acesso não permitido');
+
+    await user.press(screen.getByRole('button', { name: 'Perfil Colaborador' }));
+    await user.press(screen.getByRole('menuitem', { name: 'Perfil Gestor' }));
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+    await esperaDesfecho();
+
+    expect(rotasAbertas()).toEqual(['PaginaPrincipal']);
+    expect(mensagem()).toBeNull();
+  });
+
   it('keeps the colours without colour headers, and still stores and opens', async () => {
     servidor().controles.defineCenario({ corPrimaria: null, corSecundaria: null });
     const { user } = await setup(servidor().link('kav820'));
@@ -335,6 +363,20 @@ describe('ValidacaoEntrar: the form check and the guard', () => {
     }
     expect(screen.queryAllByText('Preenchimento obrigatório')).toHaveLength(1);
     expect(botao('Entrar')).toBeOnTheScreen();
+    expect(servidor().controles.requisicoes()).toEqual([]);
+  });
+
+  it("takes a field's message away once the field changes; the next press checks again", async () => {
+    const { user } = await setup(servidor().link('kav310'));
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(screen.getAllByText('Preenchimento obrigatório')).toHaveLength(2);
+
+    await user.type(screen.getByPlaceholderText('Senha'), 'x');
+    expect(screen.queryByTestId('campo-senha-erro')).toBeNull();
+    expect(screen.getByTestId('campo-usuario-erro')).toHaveTextContent('Preenchimento obrigatório');
+
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(screen.getAllByText('Preenchimento obrigatório')).toHaveLength(1);
     expect(servidor().controles.requisicoes()).toEqual([]);
   });
 

@@ -12,8 +12,8 @@ export const COR_BARRA_NAVEGACAO = RetornaCor(constantes.corPrimariaPadrao);
 export const BRANCO = RetornaCor('#FFFFFF');
 export const PRETO = RetornaCor('#000000');
 export const PRETO_DICA = RetornaCor('#8A000000');
-// Bright enough to read on the background picture.
-export const VERMELHO_ERRO = RetornaCor('#FF5252');
+// Material red 800: Paper writes the placeholder of a field in error in it, on the white field.
+export const VERMELHO_ERRO = RetornaCor('#C62828');
 
 /** The profile picker and the text fields share one look: white, black text, Montserrat. */
 export const TEMA_CAMPO = { colors: { error: VERMELHO_ERRO } };

@@ -1,14 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
+import { corSobre } from '@/genlib/utilger/contraste';
 import { RetornaCor } from '@/genlib/utilger/cores';
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { textos } from '@/textos';
 
-// The bar keeps the app's own green whatever colours the server chose.
+// The bar keeps the app's own green whatever colours the server chose; its title and icons take
+// the colour that reads on it, white or near-black.
 const FUNDO = RetornaCor(new KavConstantes().corPrimariaPadrao);
-const BRANCO = RetornaCor('#FFFFFF');
+const TEXTO = corSobre(FUNDO);
 const TAMANHO_ICONE = 30;
 const TAMANHO_TITULO = 22;
 const MENOR_TITULO = 12;
@@ -22,7 +24,7 @@ function Botao(props: { icone: NomeIcone; rotulo: string; testID: string; aoPres
       accessibilityLabel={props.rotulo}
       size={TAMANHO_ICONE}
       style={estilos.botao}
-      icon={({ size }) => <MaterialIcons name={props.icone} size={size} color={BRANCO} />}
+      icon={({ size }) => <MaterialIcons name={props.icone} size={size} color={TEXTO} />}
       onPress={props.aoPressionar}
     />
   );
@@ -78,7 +80,7 @@ export function BarraSuperior({ aoRecarregar, aoConfigurar, aoSair }: Props) {
 const estilos = StyleSheet.create({
   barra: { backgroundColor: FUNDO },
   titulo: { flex: 1, paddingHorizontal: 16 },
-  textoTitulo: { fontSize: TAMANHO_TITULO, color: BRANCO },
+  textoTitulo: { fontSize: TAMANHO_TITULO, color: TEXTO },
   botao: { margin: 0 },
   espaco: { width: 10 },
 });

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { textos } from '@/textos';
 import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
+import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { controleMensageria } from '@/plataforma/mensageria/falso';
 import { controleSaida } from '@/plataforma/saida/falso';
@@ -15,12 +16,13 @@ import {
 } from '@/repvelmora/utils/utilvelmora/tema';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 
+import { soAndroid } from '../../../../../jest/plataformas';
+
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const LINK = 'https://org.exemplo/sistema/kav310/';
 const PAGINA = `${LINK}sem-cor.xhtml`;
 const TOKEN = 'token-do-aparelho';
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 function abre(params: { fcmToken?: string; exibeBarraSuperior?: boolean } = {}) {
   return abrePrincipal({ link: LINK, exibeBarraSuperior: false, fcmToken: TOKEN, ...params });
@@ -107,7 +109,7 @@ describe('the top bar', () => {
     expect(screen.getByLabelText(textos.principal.sair)).toBeOnTheScreen();
   });
 
-  noAndroid('on Android', () => {
+  soAndroid.describe('on Android', () => {
     it('reloads the page with the reload button, adding no header', async () => {
       const { user } = await abre({ exibeBarraSuperior: true });
 
@@ -378,11 +380,17 @@ describe('push messages while the workspace is open', () => {
 });
 
 describe('addresses that are not for the web view', () => {
-  it('hands other schemes to the phone apps', async () => {
+  it('hands other schemes to the phone apps for a tap, one opening each, and for nothing else', async () => {
     await abre();
 
     act(() => {
+      webViewFalsa.toca();
       webViewFalsa.navega('tel:+5511999990000');
+      webViewFalsa.navega('mailto:a@org.exemplo');
+      webViewFalsa.toca();
+      webViewFalsa.rola();
+      webViewFalsa.navega('intent://outro.test/#Intent;scheme=https;end');
+      webViewFalsa.toca();
       webViewFalsa.navega('intent://scan/#Intent;scheme=zxing;end');
     });
     await esperaTrabalho();
@@ -411,6 +419,85 @@ describe('addresses that are not for the web view', () => {
       expect.objectContaining({ tipo: 'baixa', url: arquivo }),
     );
     expect(controleLinksExternos.abertos()).toEqual([]);
+  });
+
+  describe('downloads: the server’s own pages, or a tap', () => {
+    const DO_SERVIDOR = `${LINK}arquivos/relatorio.pdf`;
+    const DE_OUTRO = 'https://outro.exemplo/arquivos/x.pdf';
+    const OUTRA_PAGINA = 'https://outro.exemplo/pagina';
+    const marcador = (pagina: string) => `${pagina}?downloadmobile=${DO_SERVIDOR}`;
+    it.each<[string, string, () => void, string[]]>([
+      [
+        'a server file from the server page, no tap',
+        LINK,
+        () => webViewFalsa.download(DO_SERVIDOR),
+        [DO_SERVIDOR],
+      ],
+      [
+        'another site’s file from the server page, no tap',
+        LINK,
+        () => webViewFalsa.download(DE_OUTRO),
+        [],
+      ],
+      [
+        'another site’s file from the server page, a tap',
+        LINK,
+        () => (webViewFalsa.toca(), webViewFalsa.download(DE_OUTRO)),
+        [DE_OUTRO],
+      ],
+      [
+        'a server file from another site, no tap',
+        OUTRA_PAGINA,
+        () => webViewFalsa.download(DO_SERVIDOR),
+        [],
+      ],
+      [
+        'a server file from another site, a scroll',
+        OUTRA_PAGINA,
+        () => (webViewFalsa.toca(), webViewFalsa.rola(), webViewFalsa.download(DO_SERVIDOR)),
+        [],
+      ],
+      [
+        'a server file from another site, a tap',
+        OUTRA_PAGINA,
+        () => (webViewFalsa.toca(), webViewFalsa.download(DO_SERVIDOR)),
+        [DO_SERVIDOR],
+      ],
+      [
+        'the download address from the server page',
+        LINK,
+        () => webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`)),
+        [DO_SERVIDOR],
+      ],
+      [
+        'the download address from another site',
+        OUTRA_PAGINA,
+        () => webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`)),
+        [],
+      ],
+      [
+        'another site’s own download address',
+        LINK,
+        () => webViewFalsa.navega(marcador('https://outro.exemplo/baixar')),
+        [],
+      ],
+    ])('%s', async (_caso, pagina, pede, baixados) => {
+      await abre();
+      if (pagina !== LINK) {
+        act(() => {
+          webViewFalsa.navega(pagina);
+        });
+      }
+
+      act(pede);
+      await esperaTrabalho(4);
+
+      expect(
+        arquivosFalsos
+          .operacoes()
+          .flatMap((operacao) => (operacao.tipo === 'baixa' ? [operacao.url] : [])),
+      ).toEqual(baixados);
+    });
   });
 
   it.each([
@@ -445,7 +532,32 @@ describe('addresses that are not for the web view', () => {
   });
 });
 
-noAndroid('the back key', () => {
+describe('a page that prints', () => {
+  it("opens the print dialog for the server's page, and its end leaves the workspace as it was", async () => {
+    await abre();
+    act(() => {
+      webViewFalsa.navega(PAGINA);
+      webViewFalsa.pedeImpressao();
+      // Another site's frame in the page, asking by itself: nothing.
+      webViewFalsa.pedeImpressao('https://outro.exemplo/');
+    });
+    await esperaTrabalho();
+    expect(controleImpressao.emCurso()).toBe(true);
+
+    act(() => controleImpressao.termina());
+    await esperaTrabalho();
+
+    expect(controleImpressao.abertos()).toHaveLength(1);
+    expect(controleImpressao.recusados()).toBe(0);
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: LINK }, { url: PAGINA }],
+      indiceAtual: 1,
+    });
+  });
+});
+
+soAndroid.describe('the back key', () => {
   function pressionaVoltar() {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   }
@@ -494,5 +606,22 @@ noAndroid('the back key', () => {
     expect(controleSaida.encerramentos()).toBe(1);
     expect(webViewFalsa.historico().indiceAtual).toBe(2);
     expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+  it("goes back to another site's page of the login page's name, as to any page", async () => {
+    await abre({ fcmToken: undefined });
+    const outro = 'https://outro.exemplo/sistema/login.xhtml';
+    act(() => {
+      webViewFalsa.navega(outro);
+      webViewFalsa.navega(PAGINA);
+    });
+
+    pressionaVoltar();
+    await esperaTrabalho(2);
+
+    expect(webViewFalsa.historico()).toEqual({
+      entradas: [{ url: LINK }, { url: outro }, { url: PAGINA }],
+      indiceAtual: 1,
+    });
+    expect(screen.queryByText(textos.fecharAplicativo.pergunta)).toBeNull();
   });
 });

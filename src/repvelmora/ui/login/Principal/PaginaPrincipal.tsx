@@ -26,7 +26,7 @@ import { BarraSuperior } from './BarraSuperior';
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { cliqueBotaoVoltar } from './cliqueBotaoVoltar';
 import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
-import { aoAbrirExterno, aoAbrirJanela } from './enderecosExternos';
+import { aoAbrirExterno, aoAbrirJanela, mesmaOrigem } from './enderecosExternos';
 import { criaEsperaVista } from './esperaVista';
 import {
   type AmbientePagina,
@@ -38,6 +38,7 @@ import {
   aoTerminarCarga,
   criaContadorMortes,
 } from './eventosPagina';
+import { aoPedirImpressao } from './impressaoPagina';
 import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
@@ -119,10 +120,10 @@ export function PaginaPrincipal({
     useCallback(() => {
       vista.abre();
       return teclaVoltar.inscreve(() => {
-        cliqueBotaoVoltar(webViewController.current, contexto).catch(ignora);
+        cliqueBotaoVoltar(webViewController.current, contexto, link).catch(ignora);
         return true;
       });
-    }, [contexto, vista]),
+    }, [contexto, vista, link]),
   );
 
   const ambienteNavegacao = useMemo<AmbienteNavegacao>(
@@ -230,7 +231,9 @@ export function PaginaPrincipal({
               aoMudarTitulo={(title) => {
                 if (ativa.current) navigation.setOptions({ title });
               }}
-              aoDownload={(url) => aoDownload(ambientePagina, url)}
+              aoDownload={(url, porGesto) => {
+                aoDownload(ambientePagina, webViewController.current, url, porGesto).catch(ignora);
+              }}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
               // Under the splash a window waits for the screen; another site's then opens
               // nothing: no tap of the user's can have made it.
@@ -241,7 +244,27 @@ export function PaginaPrincipal({
                 );
                 coberta = true;
               }}
-              aoAbrirExterno={(url) => vista.quandoEmVista(() => aoAbrirExterno(url))}
+              // Another app only for a tap on the page in view: under the splash it opens nothing.
+              aoAbrirExterno={(url) => {
+                let coberta = false;
+                vista.quandoEmVista(() => {
+                  if (!coberta) aoAbrirExterno(url);
+                });
+                coberta = true;
+              }}
+              // The device's camera, microphone and location are for the server's own frames.
+              confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
+              // Printing waits for the screen as a window does, and no tap can come from under it.
+              aoPedirImpressao={(pedido) => {
+                let coberta = false;
+                vista.quandoEmVista(() =>
+                  aoPedirImpressao(link, ativa.current ? webViewController.current : null, {
+                    ...pedido,
+                    porGesto: pedido.porGesto && !coberta,
+                  }),
+                );
+                coberta = true;
+              }}
               aoEncerrarProcesso={() => {
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}

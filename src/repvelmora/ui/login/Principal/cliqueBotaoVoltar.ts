@@ -3,16 +3,17 @@ import { AlertaFecharAplicativo } from '@/genlib/utilger/mensagens';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 
-import { PAGINA_LOGIN } from './decideNavegacao';
+import { ehLoginDoServidor } from './decideNavegacao';
 
 /**
  * The back key in the workspace: one page back in the web application, or the close dialog when
- * nothing is behind or only its login page is. Always false: the screen is never closed by it.
+ * nothing is behind or only the server's own login page is. Always false: the screen is never closed by it.
  * Rejects, with nothing shown, before the web view exists or when the page behind has no address.
  */
 export async function cliqueBotaoVoltar(
   controle: ControleWebView | null,
   contexto: Contexto,
+  link: string,
 ): Promise<false> {
   if (controle === null) {
     throw new Error('O web view ainda não existe.');
@@ -24,7 +25,7 @@ export async function cliqueBotaoVoltar(
     if (typeof anterior !== 'string') {
       throw new Error('A página anterior não tem endereço.');
     }
-    if (!anterior.includes(PAGINA_LOGIN)) {
+    if (!ehLoginDoServidor(anterior, link)) {
       await controle.volta();
       return false;
     }

@@ -7,6 +7,7 @@ import { webViewFalsa } from '@/plataforma/webview/falso';
 import type { Navegacao } from '@/plataforma/webview/types';
 import { textos } from '@/textos';
 
+import { soAndroid, soIos } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
@@ -16,9 +17,8 @@ const OUTRO_SITE = 'https://outro.exemplo/painel';
 // Nowhere to connect: the request fails at once.
 const SEM_SERVIDOR = 'http://127.0.0.1:1/sistema/kav310/';
 const ehIos = Platform.OS === 'ios';
-const noIos = ehIos ? describe : describe.skip;
-const noAndroid = ehIos ? describe.skip : describe;
-const soAndroid = ehIos ? it.skip : it;
+const noIos = soIos.describe;
+const noAndroid = soAndroid.describe;
 // How each platform reports a link the user follows inside a frame of the page.
 const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
   ? { quadroPrincipal: false, tipo: 'link', repetivel: false }
@@ -99,7 +99,7 @@ describe('the waits of the re-login and the logout', () => {
 
   // Android never asks about the replay, so a pass given to it stayed for the next visit. (iOS
   // re-logs in only from a sub-frame, whose request is never replayed.)
-  soAndroid(
+  soAndroid.it(
     'decides the next fall-back to the login page again after a failed re-login',
     async () => {
       guardaLogin();
@@ -191,7 +191,7 @@ describe('the waits of the re-login and the logout', () => {
     expect(await screen.findByText(`login em ${link()}`)).toBeOnTheScreen();
     expect(webViewFalsa.pedidos().filter((p) => p.tipo.startsWith('limpa'))).toEqual([
       { tipo: 'limpaCache' },
-      { tipo: 'limpaCookies' },
+      { tipo: 'limpaCookies', link: link() },
     ]);
   });
 });

@@ -10,6 +10,7 @@ import type { Navegacao } from '@/plataforma/webview/types';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
@@ -360,6 +361,24 @@ describe('decisions that overlap', () => {
     expect(loginGuardado().credenciais).toEqual({});
   });
 
+  it('loads no login page over the page the user went on to while the re-login waited', async () => {
+    const { controles } = servidor();
+    controles.retem('login');
+    guardaLogin();
+    await abre();
+    const login = `${link()}login.xhtml`;
+
+    const relogin = webViewFalsa.props().decide({ url: login, ...LINK_EM_QUADRO });
+    await waitFor(() => expect(controles.esperando('login')).toBe(1));
+    expect(navega(`${link()}sem-cor.xhtml`)).toBe('permitida');
+    controles.libera('login');
+
+    await expect(relogin).resolves.toBe('cancelar');
+    expect(webViewFalsa.cargas().map((carga) => carga.url)).not.toContain(login);
+    expect(webViewFalsa.historico().entradas.at(-1)).toEqual({ url: `${link()}sem-cor.xhtml` });
+    expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+  });
+
   it('lets two logins run side by side, each loading its own page again', async () => {
     guardaLogin();
     await abre();
@@ -381,9 +400,7 @@ describe('decisions that overlap', () => {
   });
 });
 
-const noAndroid = Platform.OS === 'android' ? describe : describe.skip;
-
-noAndroid('the back key after a re-login', () => {
+soAndroid.describe('the back key after a re-login', () => {
   it('asks before closing instead of going back to the login page left behind', async () => {
     guardaLogin();
     await abre();

@@ -19,9 +19,15 @@ import {
 
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
+import { doServidor } from './eventosPagina';
 
 /** The web application's own login page, which the back key and the re-login both know. */
 export const PAGINA_LOGIN = 'login.xhtml';
+
+/** The server's own login page; another site's page of that name is a page like any other. */
+export function ehLoginDoServidor(url: string, link: string): boolean {
+  return url.includes(PAGINA_LOGIN) && mesmaOrigem(url, link);
+}
 const MARCA_DOWNLOAD = 'downloadmobile';
 const PREFIXO_DOWNLOAD = 'downloadmobile=';
 const ENDERECO_LOGOUT = 'j_spring_security_logout';
@@ -107,6 +113,7 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   const { link } = ambiente;
   const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
+  const paginaAntes = await ambiente.controle()?.enderecoAtual();
   let usuario: string | null;
   let senha: string | null;
   let tipoAcesso: string | null;
@@ -138,6 +145,15 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
     if (controle === null) {
       return 'cancelar';
     }
+    // The user went on meanwhile (a link, a notification): the login page is not put over that.
+    // Another re-login's page in its place is no move of the user's.
+    const paginaAgora = await controle.enderecoAtual();
+    if (
+      paginaAgora !== paginaAntes &&
+      !(paginaAgora !== null && ehLoginDoServidor(paginaAgora, link))
+    ) {
+      return 'cancelar';
+    }
     await controle.carrega({ url, cabecalhos: cabecalhoFcm(link, url, ambiente.fcmToken) });
   } catch {
     return ambiente.controle() === null ? 'cancelar' : 'permitir';
@@ -151,7 +167,7 @@ function decideSemRelogin(
 ): Decisao | Promise<Decisao> {
   const { url } = navegacao;
   if (url.includes(MARCA_DOWNLOAD)) {
-    iniciaDownload(ambiente, url);
+    iniciaDownload(ambiente, url).catch(() => undefined);
     return 'cancelar';
   }
   // Another site's logout address is that site's business: it loads as it is.
@@ -168,7 +184,12 @@ function decideSemRelogin(
 }
 
 /** The file address sits between the first marker and the next one, or the end. */
-function iniciaDownload({ lugarMensagens, quandoEmVista }: AmbienteNavegacao, url: string): void {
+async function iniciaDownload(
+  { link, controle, lugarMensagens, quandoEmVista }: AmbienteNavegacao,
+  url: string,
+): Promise<void> {
+  // The app's download address is the server's word: another site's page gets nothing from it.
+  if (!(await doServidor(link, controle(), url))) return;
   const pedacos = url.split(PREFIXO_DOWNLOAD);
   if (pedacos.length < 2) {
     return;
@@ -217,7 +238,7 @@ async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<D
   // The login is already forgotten: the login screen comes even if the cache stays. The web
   // view's cookies go too, so that the next person on this phone finds no web session alive.
   await controle.limpaCache().catch(() => undefined);
-  await controle.limpaCookies().catch(() => undefined);
+  await controle.limpaCookies(ambiente.link).catch(() => undefined);
   if (ambiente.controle() !== null) substituiTodasTelas('Login', { link: ambiente.link });
   return 'cancelar';
 }

@@ -5,6 +5,7 @@ import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { corDaPagina } from './corDaPagina';
+import { mesmaOrigem } from './enderecosExternos';
 
 // The web view's own "interrupted" report: not a page that failed.
 const CODIGO_CARGA_INTERROMPIDA = 102;
@@ -81,9 +82,30 @@ export function aoMensagemConsole(texto: string): void {
   console.log(texto);
 }
 
-/** The file is fetched by the app, never saved by the web view. */
-export function aoDownload(ambiente: AmbientePagina, url: string): void {
+/**
+ * The file is fetched by the app, never saved by the web view: for the user's tap, or for the
+ * server's own page asking for a file of the server (a report's reply may come a minute after
+ * the tap). Another site gets no download it did not have a tap for.
+ */
+export async function aoDownload(
+  ambiente: AmbientePagina,
+  controle: ControleWebView | null,
+  url: string,
+  porGesto: boolean,
+): Promise<void> {
+  if (!porGesto && !(await doServidor(ambiente.link, controle, url))) return;
   ambiente.quandoEmVista(() => void baixaArquivo(ambiente.lugarMensagens, url));
+}
+
+/** The address is the server's and so is the page shown. */
+export async function doServidor(
+  link: string,
+  controle: ControleWebView | null,
+  url: string,
+): Promise<boolean> {
+  if (controle === null || !mesmaOrigem(url, link)) return false;
+  const pagina = await controle.enderecoAtual();
+  return pagina !== null && mesmaOrigem(pagina, link);
 }
 
 /** A file the page made itself: saved and opened like a download. */

@@ -1,9 +1,9 @@
 // Test-only: the workspace inside the app's navigation host, with the screens it leads to.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { webViewFalsa } from '@/plataforma/webview/falso';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   ImageBackground,
   Keyboard,
@@ -11,23 +11,33 @@ import {
 
 const fundo = require('../../../../../assets/images/login_teladefundo.png');
 
+function FechaTecladoAoTocar({ children }: { children: ReactElement }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+}
+
 /**
  * The background of the login and server screens: the picture over the whole screen, darkened by
  * black at 10 % in colour-burn blending. The content shrinks above the keyboard while the picture
- * stays, and a tap that no control takes closes the keyboard.
+ * stays. On the phones a tap that no control takes closes the keyboard; the browser has no
+ * on-screen keyboard to close, and there that press would take the focus from a field just clicked.
  */
 export function FundoLogin({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <ImageBackground source={fundo} resizeMode="stretch" style={estilos.tela} testID={testID}>
       <View style={estilos.escurece} pointerEvents="none" />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <FechaTecladoAoTocar>
         <KeyboardAvoidingView
           style={estilos.tela}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         >
           {children}
         </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      </FechaTecladoAoTocar>
     </ImageBackground>
   );
 }

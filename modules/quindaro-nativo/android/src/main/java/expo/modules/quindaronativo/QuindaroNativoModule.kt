@@ -5,6 +5,7 @@ import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import android.os.Process
+import android.view.View
 import android.webkit.CookieManager
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
@@ -16,6 +17,8 @@ import java.net.URISyntaxException
 private val ESQUEMAS_DE_ARQUIVO = setOf("content", "file")
 
 class QuindaroNativoModule : Module() {
+  private val impressao = ImpressaoWebView()
+
   override fun definition() = ModuleDefinition {
     Name("QuindaroNativo")
 
@@ -45,6 +48,21 @@ class QuindaroNativoModule : Module() {
 
     AsyncFunction("abreEnderecoIntent") { url: String -> abreEnderecoIntent(url) }
       .runOnQueue(Queues.MAIN)
+
+    // Settles when the print dialog ends; PrintManager needs the activity, not the application.
+    AsyncFunction("imprimeWebView") { vista: Int, nomeReserva: String, promise: Promise ->
+      val atividade = appContext.currentActivity
+      val alvo = appContext.findView<View>(vista)
+      if (atividade == null || alvo == null) {
+        promise.reject("ERR_SEM_VISTA", "The web view is not on screen", null)
+      } else {
+        try {
+          impressao.imprime(atividade, alvo, nomeReserva) { promise.resolve(null) }
+        } catch (erro: RuntimeException) {
+          promise.reject("ERR_IMPRESSAO", erro.message ?: "The print dialog did not open", erro)
+        }
+      }
+    }.runOnQueue(Queues.MAIN)
   }
 
   /**
@@ -54,7 +72,9 @@ class QuindaroNativoModule : Module() {
    * data (ACTION_SEND with EXTRA_TEXT gains FLAG_GRANT_READ_URI_PERMISSION on the way).
    */
   private fun abreEnderecoIntent(url: String): Boolean {
-    val contexto: Context = appContext.currentActivity ?: appContext.reactContext ?: return false
+    // Android 10+ blocks an activity start from the background, without an error to catch: with
+    // no activity of ours in front nothing would open, so it is reported as not opened.
+    val contexto: Context = appContext.currentActivity ?: return false
     // Intent.parseUri knows only the lower-case scheme.
     val texto = if (url.regionMatches(0, "intent:", 0, 7, ignoreCase = true)) {
       "intent:" + url.substring(7)

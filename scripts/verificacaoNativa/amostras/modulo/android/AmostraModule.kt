@@ -1,0 +1,11 @@
+package amostras
+
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class AmostraModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("Amostra")
+    Function("le") { "" }
+  }
+}

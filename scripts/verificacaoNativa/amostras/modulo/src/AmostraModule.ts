@@ -1,0 +1,11 @@
+import { NativeModule, requireOptionalNativeModule } from 'expo';
+
+type Eventos = {
+  aoMudar(valor: string): void;
+};
+
+declare class AmostraModule extends NativeModule<Eventos> {
+  le(): Promise<string>;
+}
+
+export const amostra = requireOptionalNativeModule<AmostraModule>('Amostra');

@@ -1,0 +1,157 @@
+import { URL as URLDoNode } from 'node:url';
+
+import { hostDaProposta } from '@/repvelmora/ui/login/ConfiguraServidor/hostDaProposta';
+import { enderecoDaNotificacao } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
+
+import { mesmaOrigem, origemDe } from './origem';
+
+/** The origin the web view gives the address, read by a full WHATWG URL; null where it fails. */
+function origemNaWebView(texto: string): string | null {
+  try {
+    const { origin } = new URLDoNode(texto);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+it('reads addresses with the URL the phones have, which maps no host to "xn--"', () => {
+  expect(new URL('https://fa%C3%9F.example/').hostname).toBe('faß.example');
+  expect(new URLDoNode('https://fa%C3%9F.example/').hostname).toBe('xn--fa-hia.example');
+});
+
+// The answer is the web view's, except where the phones' URL cannot tell it for sure: there the
+// address belongs to no origin at all, so nothing of the server's reaches it.
+const ENDERECOS: [string, string, string | null][] = [
+  [
+    'IPv6 written in full',
+    'http://[2001:db8:0:0:0:0:0:1]:8080/kav310/',
+    'http://[2001:db8::1]:8080',
+  ],
+  [
+    'the default port with a leading zero',
+    'https://erp.example:0443/kav310/',
+    'https://erp.example',
+  ],
+  ['an IPv4 part with a leading zero', 'http://10.0.0.05/kav310/', 'http://10.0.0.5'],
+  ['an octal IPv4 part', 'http://192.168.0.010:8080/kav310/', 'http://192.168.0.8:8080'],
+  ['a hexadecimal IPv4 address', 'http://0x7f.1/kav310/', 'http://127.0.0.1'],
+  ['capitals', 'HTTPS://ERP.Example/kav310/', 'https://erp.example'],
+  ['a user and password', 'https://u:p@erp.example/kav310/', 'https://erp.example'],
+  ['an IDN host in Unicode', 'https://faß.example/kav310/', 'https://xn--fa-hia.example'],
+  ['an IDN host escaped', 'https://fa%C3%9F.example/kav310/', 'https://xn--fa-hia.example'],
+  [
+    'an IDN link through encodeURI',
+    encodeURI('https://münchen.example/'),
+    'https://xn--mnchen-3ya.example',
+  ],
+  ['an IDN host in capitals', 'https://MÜNCHEN.example/', 'https://xn--mnchen-3ya.example'],
+  ['a sigma inside a label', 'https://aσb.example/', 'https://xn--ab-vbc.example'],
+  [
+    'an ideographic full stop',
+    'http://organizacao.com.br。evil.net/',
+    'http://organizacao.com.br.evil.net',
+  ],
+  [
+    'a backslash before a user name',
+    'https://evil.example\\@erp.example.com.br/',
+    'https://evil.example',
+  ],
+  ['a capital sigma ending a label', 'https://a%CE%A3/kav310/', null],
+  ['a capital sharp s', 'https://faẞ.example/', null],
+  ['fullwidth letters', 'https://ｅｒｐ.example/', null],
+  ['a soft hyphen', 'https://erp\u00adexample.com/', null],
+  ['a zero-width space', 'https://erp%E2%80%8Bexample.com/', null],
+  ['a port after the port', 'http://10.0.0.5:8080:/c', null],
+  ['an IPv4 part over 255', 'http://10.0.0.256/kav310/', null],
+  ['a port over 65535', 'https://erp.example:65536/kav310/', null],
+  ['an escaped NUL in the host', 'https://erp%00.example/', null],
+  ['an escaped line break in the host', 'https://erp.example%0A.evil.net/', null],
+  ['no web page', 'javascript:alert(1)//https://erp.example/', null],
+  ["the app's own scheme", 'quindaro://configurar?servidor=x', null],
+];
+
+describe.each(ENDERECOS)('%s: %s', (_caso, endereco, esperado) => {
+  it('is read as the web view reads it, or left without an origin', () => {
+    expect(origemDe(endereco)).toBe(esperado);
+    if (esperado !== null) expect(esperado).toBe(origemNaWebView(endereco));
+  });
+
+  it('as the link, owns the pages the web view reports from it, and only where sure', () => {
+    const pagina = origemNaWebView(endereco);
+    if (pagina === null) return expect(esperado).toBeNull();
+    expect(mesmaOrigem(`${pagina}/kav310/inicio.xhtml`, endereco)).toBe(esperado !== null);
+    expect(mesmaOrigem(`${pagina}/kav310/inicio.xhtml`, 'https://erp.example.com.br/')).toBe(
+      pagina === 'https://erp.example.com.br',
+    );
+  });
+
+  it('as a notification url, leads to its own page of the server it names', () => {
+    const destino = enderecoDaNotificacao('https://erp.example.com.br/kav310/', endereco);
+    expect(destino).toBeNull();
+    if (esperado === null) return;
+    const doServidor = enderecoDaNotificacao(`${esperado}/kav310/`, endereco);
+    expect(doServidor === null ? null : origemNaWebView(doServidor)).toBe(
+      endereco.includes('\\') ? null : esperado,
+    );
+  });
+
+  it('under a proposal, shows the host the web view reaches, or none', () => {
+    expect(hostDaProposta(endereco)).toBe(
+      esperado === null ? null : new URLDoNode(esperado).hostname,
+    );
+  });
+});
+
+describe('a notification url against the link', () => {
+  it.each<[string, string, string, string | null]>([
+    [
+      'a root-relative url keeps the link user',
+      'https://gestor@erp.example/app/kav310/',
+      '/app/kav310/pedido.xhtml',
+      'https://gestor@erp.example/app/kav310/pedido.xhtml',
+    ],
+    [
+      "the server's own IDN host in Unicode",
+      'https://xn--fa-hia.example/kav310/',
+      'https://faß.example/kav310/p.xhtml',
+      'https://xn--fa-hia.example/kav310/p.xhtml',
+    ],
+    [
+      'an IDN link and a page of it',
+      'https://fa%C3%9F.example/kav310/',
+      'p.xhtml',
+      'https://xn--fa-hia.example/kav310/p.xhtml',
+    ],
+    ['a port after the port', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080:/c', null],
+    ['the link host as a user', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080@evil/', null],
+  ])('%s', (_caso, link, url, esperado) => {
+    expect(enderecoDaNotificacao(link, url)).toBe(esperado);
+  });
+});
+
+// Every character in a host, in several places and spellings: where the phones' reading gives an
+// origin, it is the one the web view gives, or one of an address the web view cannot load at all.
+it('never gives a host another origin than the web view, for any character', () => {
+  const diferentes: string[] = [];
+  const ate = 0x2ffff;
+  for (let codigo = 0x80; codigo <= ate; codigo += 1) {
+    if (codigo >= 0xd800 && codigo <= 0xdfff) continue;
+    const caractere = String.fromCodePoint(codigo);
+    const formas =
+      codigo <= 0xffff
+        ? [
+            `https://a${caractere}b.example/`,
+            `https://${encodeURIComponent(`A${caractere}`)}.example/`,
+            `https://x.${caractere.toUpperCase()}/`,
+          ]
+        : [`https://a${caractere}b.example/`];
+    for (const endereco of formas) {
+      const nossa = origemDe(endereco);
+      if (nossa === null) continue;
+      const daWebView = origemNaWebView(endereco);
+      if (daWebView !== null && daWebView !== nossa) diferentes.push(endereco);
+    }
+  }
+  expect(diferentes).toEqual([]);
+});

@@ -166,7 +166,8 @@ export interface PropsWebView {
   /**
    * A page's dialog, which the page waits on. Without this, or when it rejects, the dialog is
    * closed unseen (alert done, confirm false, prompt null). The service closes it unseen itself
-   * for an origin the user has stopped and while another of its dialogs is open.
+   * for an origin the user has stopped and while another of its dialogs is open. Only the phones
+   * ask: the browser's frame shows its own, naming the origin itself.
    */
   aoDialogo?(dialogo: DialogoPagina): Promise<RespostaDialogo>;
   /**

@@ -241,8 +241,7 @@ describe('the workspace made beneath the splash', () => {
     await avanca(0);
 
     expect(retorno).toBeNull();
-    await terminaAbertura();
-    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+    expect(screen.queryByTestId('dialogo-pagina', { includeHiddenElements: true })).toBeNull();
   });
 
   it('checks a logout the page heads for only once the splash has gone', async () => {

@@ -6,6 +6,7 @@ import './componentesNativos';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';
+import { dialogoPagina } from '@/genlib/utilger/mensagens/dialogoPagina';
 import { filaMensagens } from '@/genlib/utilger/mensagens/snackBarNoTopo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
@@ -47,6 +48,7 @@ beforeEach(() => {
   filaMensagens.esvazia();
   dialogoFechar.fecha();
   dialogoConfirmacao.esquece();
+  dialogoPagina.esquece();
   reiniciaCacheParaTestes();
   reiniciaRecepcaoParaTestes();
   reiniciaLinkGerenciadoParaTestes();

@@ -68,6 +68,15 @@ export const textos = {
     fechar: 'Fechar',
   },
 
+  dialogoPagina: {
+    // The title of a dialog from a frame with no address of its own (a data: or sandboxed frame).
+    semOrigem: 'Uma página sem endereço',
+    ok: 'OK',
+    cancelar: 'Cancelar',
+    bloquear: 'Bloquear diálogos desta página',
+    campo: 'Resposta',
+  },
+
   aplicativoEncerrado: {
     mensagem: 'O aplicativo foi fechado.',
     abrirNovamente: 'Abrir novamente',

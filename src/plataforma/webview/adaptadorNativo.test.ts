@@ -10,7 +10,15 @@ import {
   type Plataforma,
   VALIDADE_GESTO_MS,
 } from './adaptadorNativo';
-import type { Decisao, Navegacao, PedidoCarga, PedidoImpressao, PropsWebView } from './types';
+import type {
+  Decisao,
+  DialogoPagina,
+  Navegacao,
+  PedidoCarga,
+  PedidoImpressao,
+  PropsWebView,
+  RespostaDialogo,
+} from './types';
 
 const INICIAL = 'https://org.test/kav310/inicio.xhtml';
 
@@ -56,6 +64,8 @@ function setup(
     imprime: async (vista) => void comandos.push(`imprime ${vista}`),
     recriaVista: () => comandos.push('recriaVista'),
     respondePermissao: (id, concede) => respostas.push(`${id} ${concede ? 'concede' : 'nega'}`),
+    respondeDialogo: (id, aceita, texto) =>
+      respostas.push(`${id} ${aceita ? 'ok' : 'não'}${texto === '' ? '' : ` ${texto}`}`),
     // The app's own native module, as each phone has it.
     nativo: {
       limpaCookies: async (link) => void comandos.push(`limpaCookies ${link}`),
@@ -821,5 +831,181 @@ describe.each<Plataforma>(['ios', 'android'])('page permissions on %s', (platafo
     await waitFor(() =>
       expect([...respostas, ...confiante.respostas]).toEqual(['1 nega', '2 nega']),
     );
+  });
+});
+
+describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma) => {
+  const LINK = 'https://org.test/kav310/';
+  const confiaNaOrigem = (origem: string) => mesmaOrigem(origem, LINK);
+  const ios = plataforma === 'ios';
+
+  /** The workspace's side: every dialog it is asked to show, answered by the test. */
+  function mostrando() {
+    const mostrados: {
+      dialogo: DialogoPagina;
+      responde(resposta: Partial<RespostaDialogo>): Promise<void>;
+      falha(): Promise<void>;
+    }[] = [];
+    const aoDialogo = (dialogo: DialogoPagina) =>
+      new Promise<RespostaDialogo>((resolve, reject) => {
+        mostrados.push({
+          dialogo,
+          responde: async (resposta) => {
+            resolve({ aceita: true, texto: '', bloqueia: false, ...resposta });
+            await Promise.resolve();
+          },
+          falha: async () => {
+            reject(new Error('gone'));
+            await Promise.resolve();
+          },
+        });
+      });
+    const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem, aoDialogo });
+    let lock = 0;
+    const pede = (kind: string, origin: string, message = 'Mensagem', defaultValue = '') => {
+      lock += 1;
+      adaptador.aoPedirDialogo({ kind, message, defaultValue, origin, lockIdentifier: lock });
+      return lock;
+    };
+    return { adaptador, respostas, mostrados, pede };
+  }
+
+  let agora = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => agora);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  // Android names the frame by its address, iOS by its security origin.
+  const ORIGENS: [string, string, string | null, boolean][] = [
+    ['the link’s page', ios ? 'https://org.test' : `${LINK}inicio.xhtml`, 'https://org.test', true],
+    ['the link’s, default port written', 'https://org.test:443', 'https://org.test', true],
+    ['same host, other port', 'https://org.test:8443/x', 'https://org.test:8443', false],
+    ['same host, plain http', 'http://org.test/', 'http://org.test', false],
+    ['another site', 'https://outro.test/login', 'https://outro.test', false],
+    ['a data: frame', ios ? '://' : 'data:text/html,x', null, false],
+    ['an about:blank frame', 'about:blank', null, false],
+  ];
+
+  it.each(ORIGENS)(
+    'a dialog from %s names the frame’s origin and trusts only the link’s',
+    async (_nome, origin, origem, daConfianca) => {
+      const { mostrados, pede } = mostrando();
+      pede('confirm', origin, 'Continuar?');
+      expect(mostrados.map(({ dialogo }) => dialogo)).toEqual([
+        {
+          tipo: 'confirmacao',
+          mensagem: 'Continuar?',
+          textoInicial: '',
+          origem,
+          daConfianca,
+          ofereceBloqueio: false,
+        },
+      ]);
+    },
+  );
+
+  it('carries each answer back once: alert, confirm yes and no, prompt text and cancel', async () => {
+    const { mostrados, pede, respostas } = mostrando();
+    const site = 'https://outro.test/';
+    const etapas: [string, string, Partial<RespostaDialogo>][] = [
+      ['alert', '', { aceita: false }],
+      ['confirm', '', { aceita: true }],
+      ['confirm', '', { aceita: false }],
+      ['prompt', 'nome', { aceita: true, texto: 'Ana' }],
+      ['prompt', 'nome', { aceita: false, texto: 'ignorado' }],
+    ];
+    for (const [kind, inicial, resposta] of etapas) {
+      agora += 10_000;
+      pede(kind, site, 'Pergunta', inicial);
+      await mostrados[mostrados.length - 1].responde(resposta);
+    }
+    expect(mostrados.map(({ dialogo }) => [dialogo.tipo, dialogo.textoInicial])).toEqual([
+      ['alerta', ''],
+      ['confirmacao', ''],
+      ['confirmacao', ''],
+      ['texto', 'nome'],
+      ['texto', 'nome'],
+    ]);
+    // The platform returns prompt()'s text only for OK; an alert is done whatever the answer.
+    expect(respostas).toEqual(['1 não', '2 ok', '3 não', '4 ok Ana', '5 não ignorado']);
+    await mostrados[1].responde({ aceita: false });
+    expect(respostas).toHaveLength(5);
+  });
+
+  it('closes unseen what it cannot show: a second dialog while one is open, an unknown kind, a failed showing', async () => {
+    const { mostrados, pede, respostas } = mostrando();
+    pede('confirm', 'https://org.test/');
+    pede('alert', 'https://outro.test/');
+    pede('beforeunload', 'https://org.test/');
+    expect(mostrados).toHaveLength(1);
+    expect(respostas).toEqual(['2 não', '3 não']);
+
+    await mostrados[0].falha();
+    agora += 10_000;
+    pede('confirm', 'https://org.test/');
+    expect(respostas).toEqual(['2 não', '3 não', '1 não']);
+    expect(mostrados).toHaveLength(2);
+
+    const { adaptador, respostas: semMostrar } = setup(plataforma);
+    adaptador.aoPedirDialogo({
+      kind: 'alert',
+      message: 'x',
+      defaultValue: '',
+      origin: 'https://org.test/',
+      lockIdentifier: 9,
+    });
+    expect(semMostrar).toEqual(['9 não']);
+  });
+
+  it('lets the user stop an origin that opens dialogs one after another, and only that one', async () => {
+    const { mostrados, pede, respostas } = mostrando();
+    const site = 'https://outro.test/';
+    pede('alert', site);
+    expect(mostrados[0].dialogo.ofereceBloqueio).toBe(false);
+    // A stop asked where it was not offered is no stop.
+    await mostrados[0].responde({ bloqueia: true });
+
+    agora += 1999;
+    pede('alert', site);
+    expect(mostrados[1].dialogo.ofereceBloqueio).toBe(true);
+    // Another origin is not the loop.
+    agora += 10;
+    await mostrados[1].responde({});
+    pede('alert', 'https://org.test/');
+    expect(mostrados[2].dialogo.ofereceBloqueio).toBe(false);
+    await mostrados[2].responde({});
+
+    // A reader who takes longer is no loop: counted from the last one's closing.
+    agora += 2000;
+    pede('alert', site);
+    expect(mostrados[3].dialogo.ofereceBloqueio).toBe(false);
+    await mostrados[3].responde({});
+    pede('confirm', site);
+    expect(mostrados[4].dialogo.ofereceBloqueio).toBe(true);
+    await mostrados[4].responde({ aceita: false, bloqueia: true });
+
+    // Stopped: the page's calls return at once, unseen, reloads and other pages of it included.
+    const antes = respostas.length;
+    agora += 60_000;
+    pede('confirm', site);
+    pede('prompt', 'https://outro.test/outra', 'Senha');
+    pede('alert', 'https://org.test/');
+    expect(mostrados).toHaveLength(6);
+    expect(mostrados[5].dialogo.origem).toBe('https://org.test');
+    expect(respostas.slice(antes)).toEqual(['6 não', '7 não']);
+  });
+
+  it('answers an open dialog when the web view goes, and nothing after', async () => {
+    const { adaptador, mostrados, pede, respostas } = mostrando();
+    pede('prompt', 'https://org.test/');
+    adaptador.encerra();
+    expect(respostas).toEqual(['1 não']);
+    await mostrados[0].responde({ aceita: true, texto: 'tarde' });
+    pede('alert', 'https://org.test/');
+    expect(respostas).toEqual(['1 não', '2 não']);
+    expect(mostrados).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // What the phones' web view reports, turned into the app's contract; the library's gaps filled once.
 import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
+import { criaDialogosPagina, type PedidoDialogo, type RespondeDialogo } from './dialogosPagina';
 import { criaGestoUsuario } from './gestoUsuario';
 import { Historico } from './historico';
 import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
@@ -57,6 +58,8 @@ interface Dependencias {
   aoToqueNoTopo?(noTopo: boolean): void;
   /** Carries the app's answer to a page's permission request back to the library. */
   respondePermissao(lockIdentifier: number, concede: boolean): void;
+  /** Carries the answer to a page's dialog back to the library, which the page waits on. */
+  respondeDialogo: RespondeDialogo;
 }
 
 /** How long the page has to answer a theme-colour reading. */
@@ -72,6 +75,7 @@ export function criaAdaptadorNativo({
   nativo,
   aoToqueNoTopo,
   respondePermissao,
+  respondeDialogo,
 }: Dependencias) {
   const ios = plataforma === 'ios';
   // Events read the props of the last render; commands go to the library's ref once it exists.
@@ -97,6 +101,7 @@ export function criaAdaptadorNativo({
   // with how many it announces, so a new one takes the place of the one in progress.
   let arquivo:
     { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
+  const dialogos = criaDialogosPagina(respondeDialogo);
 
   /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
   function abandonaArquivo(): void {
@@ -375,6 +380,11 @@ export function criaAdaptadorNativo({
       );
     },
 
+    /** A frame's alert, confirm or prompt: the page waits until it is answered, once. */
+    aoPedirDialogo(pedido: PedidoDialogo): void {
+      dialogos.pede(pedido, props());
+    },
+
     /** iOS: a reply the server sent as an attachment, which the web view does not show. */
     aoBaixarAnexo(url: string): void {
       gestos.pede((porGesto) => props().aoDownload(url, porGesto));
@@ -424,6 +434,7 @@ export function criaAdaptadorNativo({
     encerra(): void {
       clearTimeout(fimAdiado);
       gestos.encerra();
+      dialogos.encerra();
       arquivo = undefined;
       ponte.encerra();
       falhaCores('The web view has gone');

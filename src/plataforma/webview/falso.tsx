@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import { impressao } from '@/plataforma/impressao';
 import { textos } from '@/textos';
 
+import { criaDialogosPagina } from './dialogosPagina';
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
 import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
@@ -57,7 +58,15 @@ interface Instancia {
   lista: ListaPlataforma;
   /** A tap the page saw, not yet used by a window. */
   gesto: boolean;
+  dialogos: ReturnType<typeof criaDialogosPagina>;
+  /** The pages waiting on their dialogs, by lock. */
+  esperandoDialogo: Map<number, (aceita: boolean, texto: string) => void>;
 }
+
+/** What a page's alert() (null), confirm() or prompt() returns to it. */
+export type RetornoDialogo = boolean | string | null;
+
+let proximoDialogo = 1;
 
 /** The native tag the double's web view would have. */
 export const TAG_VISTA = 41;
@@ -210,12 +219,20 @@ export function WebViewApp(props: PropsWebView) {
       repete: (navegacao) => cargaDoApp(nova, navegacao.url, true),
       perguntaPelasCargasDoApp: Platform.OS === 'ios',
     });
+    const esperandoDialogo = new Map<number, (aceita: boolean, texto: string) => void>();
     const nova: Instancia = {
       props: () => ultimasProps.current,
       ponte,
       historico,
       lista: new ListaPlataforma(),
       gesto: false,
+      // The phones' own rules for dialogs; the platform answers each lock once, later ones ignored.
+      dialogos: criaDialogosPagina((lock, aceita, texto) => {
+        const pagina = esperandoDialogo.get(lock);
+        esperandoDialogo.delete(lock);
+        pagina?.(aceita, texto);
+      }),
+      esperandoDialogo,
     };
     instancia = nova;
     const { url, cabecalhos } = ultimasProps.current.pedidoInicial;
@@ -224,6 +241,7 @@ export function WebViewApp(props: PropsWebView) {
     iniciaCarga(nova, url);
     return () => {
       ponte.encerra();
+      nova.dialogos.encerra();
       if (instancia === nova) instancia = null;
     };
   }, []);
@@ -303,6 +321,37 @@ export const webViewFalsa = {
     alvo.gesto = false;
     const pagina = alvo.historico.atual();
     alvo.props().aoPedirImpressao?.({ origem: origem ?? pagina, pagina, porGesto });
+  },
+  /**
+   * The page calls alert(), confirm() or prompt(), from a frame at `origem` (by default the page
+   * shown, as Android names it); resolves with what the call returns to the page.
+   */
+  abreDialogo(
+    kind: 'alert' | 'confirm' | 'prompt',
+    message: string,
+    { origem, textoInicial = '' }: { origem?: string; textoInicial?: string } = {},
+  ): Promise<RetornoDialogo> {
+    const alvo = atual();
+    const lockIdentifier = proximoDialogo;
+    proximoDialogo += 1;
+    const retorno = new Promise<RetornoDialogo>((resolve) => {
+      alvo.esperandoDialogo.set(lockIdentifier, (aceita, texto) => {
+        if (kind === 'alert') resolve(null);
+        else if (kind === 'confirm') resolve(aceita);
+        else resolve(aceita ? texto : null);
+      });
+    });
+    alvo.dialogos.pede(
+      {
+        kind,
+        message,
+        defaultValue: textoInicial,
+        origin: origem ?? alvo.historico.atual() ?? 'about:blank',
+        lockIdentifier,
+      },
+      alvo.props(),
+    );
+    return retorno;
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {

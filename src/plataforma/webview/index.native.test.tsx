@@ -13,7 +13,11 @@ import { ESPERA_GESTO_MS } from './adaptadorNativo';
 // The library's JS runs as it is; only its native module, absent here, stands in for the phone.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
+  default: {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    answerJavaScriptDialog: jest.fn(),
+    isFileUploadSupported: jest.fn(),
+  },
 }));
 
 // The app's own native module, absent here too.
@@ -146,6 +150,34 @@ describe('the phone web view', () => {
     // The library's own rule, which compares with the main frame's host, is not set at all.
     expect(nativa().props.mediaCapturePermissionGrantType).toBeUndefined();
     expect(props.aoAbrirExterno).not.toHaveBeenCalled();
+  });
+
+  it("hands a page's dialog to the app and carries the answer, prompt()'s text included, back under its lock", async () => {
+    let mostrados = 0;
+    const { nativa } = setup({
+      confiaNaOrigem: (origem) => origem === 'https://org.test',
+      aoDialogo: async (dialogo) => {
+        mostrados += 1;
+        expect(dialogo).toEqual(expect.objectContaining({ origem: 'https://outro.test' }));
+        return { aceita: true, texto: 'Ana', bloqueia: false };
+      },
+    });
+    const modulo = RNCWebViewModule as unknown as { answerJavaScriptDialog: jest.Mock };
+    modulo.answerJavaScriptDialog.mockClear();
+
+    fireEvent(nativa(), 'onJavaScriptDialog', {
+      nativeEvent: {
+        kind: 'prompt',
+        message: 'Nome?',
+        defaultValue: '',
+        origin: 'https://outro.test',
+        lockIdentifier: 8,
+      },
+    });
+
+    await waitFor(() => expect(modulo.answerJavaScriptDialog).toHaveBeenCalledTimes(1));
+    expect(modulo.answerJavaScriptDialog).toHaveBeenCalledWith(8, true, 'Ana');
+    expect(mostrados).toBe(1);
   });
 
   it('loads the address shown again, with the headers the app gives', async () => {

@@ -37,6 +37,7 @@ import {
   criaAdaptadorNativo,
   type NativoWebView,
 } from './adaptadorNativo';
+import type { PedidoDialogo } from './dialogosPagina';
 import { grafiaParaCarregar } from './grafiaEndereco';
 import type { PedidoPermissao } from './permissoesPagina';
 import { PuxarParaAtualizarAndroid } from './PuxarParaAtualizarAndroid';
@@ -44,17 +45,26 @@ import { scriptPagina } from './scriptsPagina';
 import type { PedidoCarga, PropsWebView } from './types';
 
 // The library types its component without a ref; its ref carries these commands. Its page
-// permission event is the app's patch of the library (patches/): the request goes to JS and the
-// answer comes back through the module's load-lock answer, under the event's lockIdentifier.
+// permission and dialog events are the app's patch of the library (patches/): the request goes to
+// JS and the answer comes back through the module, under the event's lockIdentifier (permissions
+// through the load-lock answer, dialogs through their own, which also carries prompt()'s text).
 const WebViewNativa = WebView as unknown as ComponentType<
   WebViewProps &
     RefAttributes<ComandosWebView> & {
       onPermissionRequest(evento: NativeSyntheticEvent<PedidoPermissao>): void;
+      onJavaScriptDialog(evento: NativeSyntheticEvent<PedidoDialogo>): void;
     }
 >;
+const moduloWebView = RNCWebViewModule as typeof RNCWebViewModule & {
+  answerJavaScriptDialog(lockIdentifier: number, accepted: boolean, text: string): void;
+};
 
 function respondePermissao(lockIdentifier: number, concede: boolean): void {
-  RNCWebViewModule.shouldStartLoadWithLockIdentifier(concede, lockIdentifier);
+  moduloWebView.shouldStartLoadWithLockIdentifier(concede, lockIdentifier);
+}
+
+function respondeDialogo(lockIdentifier: number, aceita: boolean, texto: string): void {
+  moduloWebView.answerJavaScriptDialog(lockIdentifier, aceita, texto);
 }
 
 const IOS = Platform.OS === 'ios';
@@ -99,6 +109,7 @@ export function WebViewApp(props: PropsWebView) {
       nativo,
       aoToqueNoTopo: defineToqueNoTopo,
       respondePermissao,
+      respondeDialogo,
     }),
   );
   useLayoutEffect(() => {
@@ -192,6 +203,7 @@ export function WebViewApp(props: PropsWebView) {
       onFileDownload={({ nativeEvent }) => adaptador.aoBaixarAnexo(nativeEvent.downloadUrl)}
       onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
       onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
+      onJavaScriptDialog={({ nativeEvent }) => adaptador.aoPedirDialogo(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}
       onContentProcessDidTerminate={() => adaptador.aoEncerrarProcesso()}
       onScroll={

@@ -51,6 +51,33 @@ export interface PedidoImpressao {
   porGesto: boolean;
 }
 
+/** A page's alert(), confirm() or prompt(), as the platform hands it over. */
+export interface DialogoPagina {
+  tipo: 'alerta' | 'confirmacao' | 'texto';
+  mensagem: string;
+  /** prompt()'s initial text; empty for the others. */
+  textoInicial: string;
+  /**
+   * The asking frame's origin as the platform names it (never as the page claims it); null when
+   * it has none a person could read (a `data:` or sandboxed frame).
+   */
+  origem: string | null;
+  /** The frame's origin is the one `confiaNaOrigem` trusts: its dialog is the app's own. */
+  daConfianca: boolean;
+  /** The same origin asked again right after its last one: the user may stop its dialogs. */
+  ofereceBloqueio: boolean;
+}
+
+/** How the user closed a page's dialog. */
+export interface RespostaDialogo {
+  /** OK (true) or Cancelar, the back key, a tap outside (false). */
+  aceita: boolean;
+  /** The text typed into a prompt() accepted. */
+  texto: string;
+  /** No more dialogs of that origin while this web view lives. */
+  bloqueia: boolean;
+}
+
 export interface HistoricoWebView {
   entradas: { url: string }[];
   /** Index of the entry shown; -1 while nothing has been shown. */
@@ -136,6 +163,13 @@ export interface PropsWebView {
    * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
    */
   confiaNaOrigem?(origem: string): boolean;
+  /**
+   * A page's dialog, which the page waits on. Without this, or when it rejects, the dialog is
+   * closed unseen (alert done, confirm false, prompt null). The service closes it unseen itself
+   * for an origin the user has stopped and while another of its dialogs is open. Only the phones
+   * ask: the browser's frame shows its own, naming the origin itself.
+   */
+  aoDialogo?(dialogo: DialogoPagina): Promise<RespostaDialogo>;
   /**
    * An address of a scheme the web view cannot show (tel:, mailto:, intent:, an app's own), told
    * only for the user's tap (one per tap); without one it is cancelled and nothing is told.

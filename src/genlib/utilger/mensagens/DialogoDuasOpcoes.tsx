@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
@@ -24,8 +24,13 @@ interface PropsDialogoDuasOpcoes {
   largura: number;
   /** A tap outside, Escape or the back key: the answer that keeps everything as it was. */
   aoDispensar: () => void;
-  cancelar: Opcao;
+  /** Left out where there is nothing to keep (a page's alert): dismissing answers as OK does. */
+  cancelar?: Opcao;
   confirmar: Opcao;
+  /** Drawn under the text, e.g. the field a page's prompt asks to fill. */
+  conteudo?: ReactNode;
+  /** A third answer, on a row of its own above the two. */
+  adicional?: Opcao;
   testID: string;
 }
 
@@ -80,18 +85,32 @@ export function DialogoDuasOpcoes(props: PropsDialogoDuasOpcoes) {
             <View nativeID={idTexto}>
               <KavTexto texto={props.texto} tamanho={14} iMaxLinhas={props.iMaxLinhas} />
             </View>
+            {props.conteudo}
             <View style={estilos.espaco} />
-            <View style={estilos.botoes}>
-              {[props.cancelar, props.confirmar].map((opcao) => (
+            {props.adicional ? (
+              <View style={estilos.adicional}>
                 <KavBotao
-                  key={opcao.testID}
-                  testID={opcao.testID}
+                  testID={props.adicional.testID}
                   contexto={contexto}
-                  rotulo={opcao.rotulo}
-                  acao={opcao.acao}
+                  rotulo={props.adicional.rotulo}
+                  acao={props.adicional.acao}
                   cor={cor}
                 />
-              ))}
+              </View>
+            ) : null}
+            <View style={[estilos.botoes, props.cancelar ? null : estilos.soConfirmar]}>
+              {[props.cancelar, props.confirmar]
+                .flatMap((opcao) => (opcao ? [opcao] : []))
+                .map((opcao) => (
+                  <KavBotao
+                    key={opcao.testID}
+                    testID={opcao.testID}
+                    contexto={contexto}
+                    rotulo={opcao.rotulo}
+                    acao={opcao.acao}
+                    cor={cor}
+                  />
+                ))}
             </View>
           </View>
         </Surface>
@@ -110,4 +129,6 @@ const estilos = StyleSheet.create({
   titulo: { marginBottom: 16 },
   espaco: { height: 25 },
   botoes: { flexDirection: 'row', justifyContent: 'space-between' },
+  soConfirmar: { justifyContent: 'flex-end' },
+  adicional: { flexDirection: 'row', marginBottom: 16 },
 });

@@ -6,14 +6,22 @@ import { dialogoConfirmacao } from './dialogoConfirmacao';
 import { DialogoConfirmacao } from './DialogoConfirmacao';
 import { dialogoFechar } from './dialogoFechar';
 import { DialogoFecharAplicativo } from './DialogoFecharAplicativo';
+import { dialogoPagina } from './dialogoPagina';
+import { DialogoPagina } from './DialogoPagina';
 
 function inscreveDialogos(ouvinte: () => void): () => void {
-  const saidas = [dialogoFechar.inscreve(ouvinte), dialogoConfirmacao.inscreve(ouvinte)];
+  const saidas = [
+    dialogoFechar.inscreve(ouvinte),
+    dialogoConfirmacao.inscreve(ouvinte),
+    dialogoPagina.inscreve(ouvinte),
+  ];
   return () => saidas.forEach((sai) => sai());
 }
 
 const algumDialogoAberto = () =>
-  dialogoFechar.estado().visivel || dialogoConfirmacao.estado().visivel;
+  dialogoFechar.estado().visivel ||
+  dialogoConfirmacao.estado().visivel ||
+  dialogoPagina.estado().visivel;
 
 /**
  * Hosts the top messages and the dialogs above the screens, so a change of screen
@@ -42,6 +50,7 @@ export function ProvedorMensagens({ children }: { children: ReactNode }) {
       <CamadaMensagens />
       <DialogoFecharAplicativo />
       <DialogoConfirmacao />
+      <DialogoPagina />
     </View>
   );
 }

@@ -1,7 +1,13 @@
 import { setTimeout as pausaReal } from 'node:timers/promises';
 
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, isHiddenFromAccessibility, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  isHiddenFromAccessibility,
+  screen,
+  userEvent,
+  within,
+} from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
@@ -198,6 +204,44 @@ describe('the workspace made beneath the splash', () => {
       { vista: TAG_VISTA, nomeReserva: textos.nomeAplicativo },
     ]);
     expect(controleImpressao.recusados()).toBe(0);
+  });
+
+  it("shows no dialog of the page's beneath the splash: the page waits for the screen, then gets its answer", async () => {
+    await abreAtePrincipalSobAbertura();
+    let retorno: unknown = 'esperando';
+    act(() => {
+      void webViewFalsa
+        .abreDialogo('confirm', 'Continuar de onde parou?')
+        .then((valor) => (retorno = valor));
+    });
+    await avanca(0);
+    expect(screen.queryByTestId('dialogo-pagina', { includeHiddenElements: true })).toBeNull();
+    expect(retorno).toBe('esperando');
+
+    await terminaAbertura();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    expect(within(screen.getByTestId('dialogo-pagina')).getByRole('heading')).toHaveTextContent(
+      textos.nomeAplicativo,
+    );
+    expect(screen.getByText('Continuar de onde parou?')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+
+    expect(retorno).toBe(true);
+    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+  });
+
+  it('answers no for the page when the workspace goes without ever being seen', async () => {
+    await abreAtePrincipalSobAbertura();
+    let retorno: unknown = 'esperando';
+    act(() => {
+      void webViewFalsa.abreDialogo('prompt', 'Nome?').then((valor) => (retorno = valor));
+    });
+    // A set-up link takes the workspace's place under the splash.
+    act(() => substituiTodasTelas('ConfiguraServidor', { link: link(), erroCarregamento: false }));
+    await avanca(0);
+
+    expect(retorno).toBeNull();
+    expect(screen.queryByTestId('dialogo-pagina', { includeHiddenElements: true })).toBeNull();
   });
 
   it('checks a logout the page heads for only once the splash has gone', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { textos } from '@/textos';
@@ -554,6 +554,69 @@ describe('a page that prints', () => {
       entradas: [{ url: LINK }, { url: PAGINA }],
       indiceAtual: 1,
     });
+  });
+});
+
+describe("a page's dialogs", () => {
+  const titulo = () => within(screen.getByTestId('dialogo-pagina')).getByRole('heading');
+
+  it("speaks as the app only for the server's frames: another origin is the title, the page gets the answer", async () => {
+    const { user } = await abre();
+    act(() => webViewFalsa.navega(PAGINA));
+    let retorno: unknown;
+    const pede = (...args: Parameters<typeof webViewFalsa.abreDialogo>) =>
+      act(() => {
+        void webViewFalsa.abreDialogo(...args).then((valor) => (retorno = valor));
+      });
+
+    pede('confirm', 'Salvar as alterações?');
+    expect(titulo()).toHaveTextContent(textos.nomeAplicativo);
+    await user.press(screen.getByTestId('botao-cancelar-pagina'));
+    expect(retorno).toBe(false);
+
+    // Another site's frame in the server's page, asking for what the app would ask for.
+    pede('prompt', 'Digite sua senha para continuar', { origem: 'https://outro.exemplo/entrar' });
+    expect(titulo()).toHaveTextContent('https://outro.exemplo');
+    await user.type(screen.getByTestId('campo-dialogo-pagina'), 'segredo');
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+    expect(retorno).toBe('segredo');
+
+    // The same host on another port is another origin.
+    pede('alert', 'Oi', { origem: 'https://org.exemplo:8443/' });
+    expect(titulo()).toHaveTextContent('https://org.exemplo:8443');
+    expect(screen.queryByTestId('botao-cancelar-pagina')).toBeNull();
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+    expect(retorno).toBeNull();
+    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+  });
+
+  it('offers to stop a page that opens dialogs in a loop; stopped, its dialogs return at once, unseen', async () => {
+    const { user } = await abre();
+    const SITE = 'https://outro.exemplo/';
+    let abertos = 0;
+    const loop = () =>
+      act(() => {
+        void webViewFalsa.abreDialogo('alert', 'Você ganhou!', { origem: SITE }).then(() => {
+          abertos += 1;
+        });
+      });
+
+    loop();
+    expect(screen.queryByTestId('botao-bloquear-pagina')).toBeNull();
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+    loop();
+    await user.press(screen.getByTestId('botao-bloquear-pagina'));
+    await esperaTrabalho();
+    expect(abertos).toBe(2);
+
+    loop();
+    loop();
+    await esperaTrabalho();
+    expect(abertos).toBe(4);
+    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+    // The server's own dialogs still show.
+    act(() => void webViewFalsa.abreDialogo('alert', 'Salvo.'));
+    expect(titulo()).toHaveTextContent(textos.nomeAplicativo);
   });
 });
 

@@ -7,6 +7,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useContexto } from '@/genlib/utilger/contexto';
 import { KavCircularProgressPadrao } from '@/genlib/utilger/controles';
+import { dialogoPagina } from '@/genlib/utilger/mensagens/dialogoPagina';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
@@ -26,6 +27,7 @@ import { BarraSuperior } from './BarraSuperior';
 import { cabecalhoFcm } from './cabecalhoFcm';
 import { cliqueBotaoVoltar } from './cliqueBotaoVoltar';
 import { type AmbienteNavegacao, decideNavegacao } from './decideNavegacao';
+import { dialogoQuandoEmVista } from './dialogoDaPagina';
 import { aoAbrirExterno, aoAbrirJanela, mesmaOrigem } from './enderecosExternos';
 import { criaEsperaVista } from './esperaVista';
 import {
@@ -111,6 +113,8 @@ export function PaginaPrincipal({
       saida();
       StreamFirebaseMessaging();
       toques();
+      // A page's dialog has no page left to answer.
+      dialogoPagina.cancela();
     };
     // The screen's construction values never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -252,6 +256,7 @@ export function PaginaPrincipal({
                 });
                 coberta = true;
               }}
+              aoDialogo={(dialogo) => dialogoQuandoEmVista(vista.quandoEmVista, dialogo)}
               // The device's camera, microphone and location are for the server's own frames.
               confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
               // Printing waits for the screen as a window does, and no tap can come from under it.

@@ -37,6 +37,7 @@ function setup() {
     imprime: (vista) => impressao.imprime(vista, 'Quindaro'),
     recriaVista: nada,
     respondePermissao: nada,
+    respondeDialogo: nada,
     nativo: { limpaCookies: async () => {} },
   });
   adaptador.ligaComandos({ goBack: nada, reload: nada, injectJavaScript: nada });

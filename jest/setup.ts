@@ -2,6 +2,7 @@
 import './versaoReactNative';
 import './avisos';
 import './configuracaoExpo';
+import './componentesNativos';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { dialogoConfirmacao } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { dialogoFechar } from '@/genlib/utilger/mensagens/dialogoFechar';

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { type HostInstance, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 const WEB = Platform.OS === 'web';
 
@@ -23,7 +23,7 @@ function focoPerdido(): boolean {
  */
 export function TelaAoAlcance({ children }: { children: ReactNode }) {
   const coberta = !useIsFocused();
-  const caixa = useRef<View>(null);
+  const caixa = useRef<HostInstance>(null);
   const estavaCoberta = useRef(coberta);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-// Punycode (RFC 3492), the encoder only: how a host name outside ASCII is written as "xn--...".
+// Punycode (RFC 3492): how a host name outside ASCII is written as "xn--...", and back.
 
 const BASE = 36;
 const T_MIN = 1;
@@ -57,4 +57,46 @@ export function codificaPunycode(rotulo: string): string {
     n += 1;
   }
   return saida;
+}
+
+function valorDoDigito(caractere: string): number {
+  const codigo = caractere.charCodeAt(0);
+  if (codigo >= 97 && codigo <= 122) return codigo - 97;
+  if (codigo >= 65 && codigo <= 90) return codigo - 65;
+  if (codigo >= 48 && codigo <= 57) return codigo - 22;
+  return BASE;
+}
+
+/** The label whose Punycode (without "xn--") is `codigo`; null when it is not valid Punycode. */
+export function decodificaPunycode(codigo: string): string | null {
+  const separador = codigo.lastIndexOf('-');
+  const basicos = separador < 0 ? '' : codigo.slice(0, separador);
+  if (!/^[\x00-\x7f]*$/.test(basicos)) return null;
+  const saida = Array.from(basicos, (caractere) => caractere.codePointAt(0) ?? 0);
+  let n = N_INICIAL;
+  let bias = BIAS_INICIAL;
+  let i = 0;
+  let posicao = separador < 0 ? 0 : separador + 1;
+  while (posicao < codigo.length) {
+    const antes = i;
+    let peso = 1;
+    for (let k = BASE; ; k += BASE) {
+      if (posicao >= codigo.length) return null;
+      const d = valorDoDigito(codigo.charAt(posicao));
+      posicao += 1;
+      if (d >= BASE) return null;
+      i += d * peso;
+      const t = k <= bias ? T_MIN : k >= bias + T_MAX ? T_MAX : k - bias;
+      if (d < t) break;
+      peso *= BASE - t;
+      if (!Number.isSafeInteger(i) || !Number.isSafeInteger(peso)) return null;
+    }
+    bias = adapta(i - antes, saida.length + 1, antes === 0);
+    n += Math.floor(i / (saida.length + 1));
+    i %= saida.length + 1;
+    if (n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return null;
+    saida.splice(i, 0, n);
+    i += 1;
+  }
+  return String.fromCodePoint(...saida);
 }

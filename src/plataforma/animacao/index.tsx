@@ -2,7 +2,7 @@
 // origin (lottie-react-native's web player loads its WebAssembly from a CDN).
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import { segmentoDoMarcador } from './marcadores';
 import type { PropsPlayerAnimacao } from './types';
@@ -14,7 +14,7 @@ export function PlayerAnimacao({
   accessibilityLabel,
   ref,
 }: PropsPlayerAnimacao) {
-  const caixa = useRef<View>(null);
+  const caixa = useRef<HostInstance>(null);
   const item = useRef<AnimationItem | null>(null);
   const fimDoSegmento = useRef<(() => void) | null>(null);
 

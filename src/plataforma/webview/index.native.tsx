@@ -12,6 +12,7 @@ import {
 import {
   findNodeHandle,
   type GestureResponderEvent,
+  type HostInstance,
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
@@ -126,7 +127,7 @@ export function WebViewApp(props: PropsWebView) {
   );
   // The app's own view around the web view: printing finds the native web view inside it.
   const ligaEnvoltorio = useCallback(
-    (vista: View | null) => {
+    (vista: HostInstance | null) => {
       const tag = vista === null ? null : findNodeHandle(vista);
       adaptador.ligaVista(typeof tag === 'number' ? tag : null);
     },

@@ -15,9 +15,13 @@ function origemNaWebView(texto: string): string | null {
   }
 }
 
-it('reads addresses with the URL the phones have, which maps no host to "xn--"', () => {
-  expect(new URL('https://fa%C3%9F.example/').hostname).toBe('faß.example');
+it('reads addresses with the URL the phones have, which maps a host to "xn--" its own way', () => {
+  expect(new URL('https://fa%C3%9F.example/').hostname).toBe('xn--fa-hia.example');
   expect(new URLDoNode('https://fa%C3%9F.example/').hostname).toBe('xn--fa-hia.example');
+  // Cherokee capitals: the phones lower-case them, the web view's mapping does the opposite.
+  expect(new URL('https://a\u13a0b.example/').hostname).not.toBe(
+    new URLDoNode('https://a\u13a0b.example/').hostname,
+  );
 });
 
 // The answer is the web view's, except where the phones' URL cannot tell it for sure: there the

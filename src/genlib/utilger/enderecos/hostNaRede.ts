@@ -1,8 +1,11 @@
-import { codificaPunycode } from '../punycode';
+import { codificaPunycode, decodificaPunycode } from '../punycode';
 
-// Expo's URL on the phones lower-cases a host outside ASCII but maps it no further (no IDNA), so
-// the step to "xn--" is ours. It is taken only where it cannot differ from what the web view
-// reaches; anywhere else the host counts as unknown and the address belongs to no origin.
+// Expo's URL on the phones writes a host outside ASCII in "xn--" itself, but not always as the web
+// view does: it lower-cases, drops and folds some characters otherwise (a final sigma, Cherokee,
+// fullwidth letters, a soft hyphen). Its answer is taken only where it cannot differ from what the
+// web view reaches: every character outside ASCII where the text can hold the host is one that no
+// step of the web view's mapping changes once lower-cased, and each "xn--" label of the URL decodes
+// to such characters; anywhere else the host counts as unknown and the address belongs to no origin.
 
 const ROTULO_ASCII = /^[\x00-\x7f]*$/;
 // Letters, marks and digits that no step of the mapping changes once lower-cased.
@@ -48,13 +51,68 @@ function temMaiusculaIncerta(texto: string): boolean {
   return false;
 }
 
-function rotuloNaRede(lido: string): string | null {
-  if (ROTULO_ASCII.test(lido)) return lido;
-  // Lower-casing after composing can leave a letter and its mark apart again.
-  const rotulo = lido.normalize('NFC');
+// The full stops the mapping turns into ".".
+const PONTOS = new Set(['\u3002', '\uff0e', '\uff61']);
+// Lower-cased by its place: ending a label, some URLs write a final sigma, which the web view does not.
+const MAIUSCULA_DE_CONTEXTO = new Set(['\u03a3']);
+const ESPACOS_INTERNOS = /[\t\n\r]/g;
+const ESQUEMA = /^[a-z][a-z0-9+.-]*:/i;
+const FIM_DA_AUTORIDADE = /[/\\?#]/;
+
+/**
+ * Where in `texto` the URL can read a host: past the scheme and the slashes, up to the path, with
+ * the user and the port too; for a relative address, its start. Unescaped; null when that fails.
+ */
+function autoridadeDoTexto(texto: string): string | null {
+  const limpo = texto.replace(ESPACOS_INTERNOS, '').replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '');
+  const semEsquema = limpo.replace(ESQUEMA, '').replace(/^[/\\]+/, '');
+  const fim = semEsquema.search(FIM_DA_AUTORIDADE);
+  try {
+    return decodeURIComponent(fim < 0 ? semEsquema : semEsquema.slice(0, fim));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a character of the text's host part maps the same in the URL and in the web view. */
+function caractereDoTextoCerto(caractere: string): boolean {
+  if (caractere <= '\x7f' || PONTOS.has(caractere)) return true;
+  const minuscula = caractere.toLowerCase();
+  if (minuscula === caractere) return caractereCerto(caractere);
+  return (
+    !MAIUSCULA_DE_CONTEXTO.has(caractere) &&
+    caractereCerto(minuscula) &&
+    !DESVIO_MANTIDO.has(minuscula) &&
+    minuscula.toUpperCase() === caractere
+  );
+}
+
+/** Whether the text has, where it can hold the host, a character outside ASCII. */
+function autoridadeForaDoAscii(texto: string): boolean | null {
+  const autoridade = autoridadeDoTexto(texto);
+  return autoridade === null ? null : !ROTULO_ASCII.test(autoridade);
+}
+
+function rotuloCerto(rotulo: string): boolean {
   const caracteres = [...rotulo];
-  if (caracteres.length > MAIOR_ROTULO || !caracteres.every(caractereCerto)) return null;
-  return `xn--${codificaPunycode(rotulo)}`;
+  return (
+    caracteres.length <= MAIOR_ROTULO &&
+    caracteres.every(caractereCerto) &&
+    rotulo.normalize('NFC') === rotulo
+  );
+}
+
+/** A label of the URL's host as the web view writes it, or null when it may write it otherwise. */
+function rotuloNaRede(lido: string): string | null {
+  if (ROTULO_ASCII.test(lido)) {
+    if (!lido.startsWith('xn--')) return lido;
+    const decodificado = decodificaPunycode(lido.slice(4));
+    if (decodificado === null || !rotuloCerto(decodificado)) return null;
+    return `xn--${codificaPunycode(decodificado)}` === lido ? lido : null;
+  }
+  // A URL that leaves the label in Unicode: composed, it is written as the web view does.
+  const rotulo = lido.normalize('NFC');
+  return rotuloCerto(rotulo) ? `xn--${codificaPunycode(rotulo)}` : null;
 }
 
 /**
@@ -64,8 +122,14 @@ function rotuloNaRede(lido: string): string | null {
 export function hostNaRede(url: URL, textos: readonly string[]): string | null {
   const { hostname } = url;
   if (hostname === '' || hostname.length > MAIOR_HOST * 4) return null;
-  if (ROTULO_ASCII.test(hostname)) return hostname;
+  const foraDoAscii = textos.map(autoridadeForaDoAscii);
+  if (foraDoAscii.includes(null)) return null;
+  if (!foraDoAscii.includes(true) && ROTULO_ASCII.test(hostname)) return hostname;
   if (textos.some(temMaiusculaIncerta)) return null;
+  for (const texto of textos) {
+    const autoridade = autoridadeDoTexto(texto) ?? '';
+    if (![...autoridade].every(caractereDoTextoCerto)) return null;
+  }
   const rotulos = hostname.split('.').map(rotuloNaRede);
   if (rotulos.some((rotulo) => rotulo === null)) return null;
   const host = rotulos.join('.');

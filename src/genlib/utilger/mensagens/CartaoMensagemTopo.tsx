@@ -10,7 +10,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  useCompetingGestures,
+  usePanGesture,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
@@ -101,44 +106,40 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const arrasto = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('deslize-mensagem-topo')
-        .runOnJS(true)
-        .enabled(!saindo)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onUpdate((evento) => {
-          x.setValue(evento.translationX);
-        })
-        .onEnd((evento) => {
-          const longe =
-            Math.abs(evento.translationX) > width * 0.25 ||
-            Math.abs(evento.velocityX) > VELOCIDADE_DE_DESCARTE;
-          if (!longe) {
-            Animated.spring(x, { toValue: 0, useNativeDriver: USA_DRIVER_NATIVO }).start();
-            return;
-          }
-          const direcao = Math.sign(evento.translationX || evento.velocityX) || 1;
-          Animated.timing(x, { ...MOVIMENTO, toValue: direcao * width }).start();
-          aoDeslizar();
-        }),
-    [saindo, width, x, aoDeslizar],
-  );
+  const arrasto = usePanGesture({
+    testID: 'deslize-mensagem-topo',
+    runOnJS: true,
+    enabled: !saindo,
+    activeOffsetX: [-10, 10],
+    failOffsetY: [-10, 10],
+    onUpdate: (evento) => {
+      x.setValue(evento.translationX);
+    },
+    onDeactivate: (evento) => {
+      const longe =
+        Math.abs(evento.translationX) > width * 0.25 ||
+        Math.abs(evento.velocityX) > VELOCIDADE_DE_DESCARTE;
+      if (!longe) {
+        Animated.spring(x, { toValue: 0, useNativeDriver: USA_DRIVER_NATIVO }).start();
+        return;
+      }
+      const direcao = Math.sign(evento.translationX || evento.velocityX) || 1;
+      Animated.timing(x, { ...MOVIMENTO, toValue: direcao * width }).start();
+      aoDeslizar();
+    },
+  });
   const tocavel = mensagem.aoTocar !== undefined;
-  const gesto = useMemo(() => {
-    if (!tocavel) return arrasto;
-    const toque = Gesture.Tap()
-      .withTestId('toque-mensagem-topo')
-      .runOnJS(true)
-      .enabled(!saindo)
-      .maxDistance(10)
-      .onEnd((_evento, sucesso) => {
-        if (sucesso) aoTocar();
-      });
-    return Gesture.Race(arrasto, toque);
-  }, [tocavel, arrasto, saindo, aoTocar]);
+  // Hooks run on every render, so a message without an action keeps a tap that never starts.
+  const toque = useTapGesture({
+    testID: 'toque-mensagem-topo',
+    runOnJS: true,
+    enabled: tocavel && !saindo,
+    maxDistance: 10,
+    onDeactivate: (evento) => {
+      if (!evento.canceled) aoTocar();
+    },
+  });
+  const gesto = useCompetingGestures(arrasto, toque);
 
   const opacidade = useMemo(
     () =>

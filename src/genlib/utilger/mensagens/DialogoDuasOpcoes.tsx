@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
@@ -43,7 +43,7 @@ export function DialogoDuasOpcoes(props: PropsDialogoDuasOpcoes) {
   const { visivel, aoDispensar, largura, cor, testID } = props;
   // The buttons act on the dialog itself, not on the screen that opened it.
   const contexto = useMemo(() => criaContexto(largura, aoDispensar), [largura, aoDispensar]);
-  const caixa = useRef<View>(null);
+  const caixa = useRef<HostInstance>(null);
   useSeguraFoco(visivel, caixa, aoDispensar);
   useEffect(() => {
     if (!visivel) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,14 +23,17 @@ const METRICAS = {
 };
 
 function setup() {
+  // Under the gestures' root view, as in the app: the card's swipe and tap need it.
   render(
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <PaperProvider>
-        <ProvedorMensagens>
-          <Text>Tela de baixo</Text>
-        </ProvedorMensagens>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICAS}>
+        <PaperProvider>
+          <ProvedorMensagens>
+            <Text>Tela de baixo</Text>
+          </ProvedorMensagens>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   return { screen };
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type HostInstance, Platform, StyleSheet, View } from 'react-native';
 
 import { CamadaMensagens } from './CamadaMensagens';
 import { dialogoConfirmacao } from './dialogoConfirmacao';
@@ -32,7 +32,7 @@ const algumDialogoAberto = () =>
  */
 export function ProvedorMensagens({ children }: { children: ReactNode }) {
   const dialogoAberto = useSyncExternalStore(inscreveDialogos, algumDialogoAberto);
-  const telas = useRef<View>(null);
+  const telas = useRef<HostInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || telas.current === null) return;
     (telas.current as unknown as HTMLElement).inert = dialogoAberto;

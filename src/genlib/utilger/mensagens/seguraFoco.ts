@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type HostInstance, Platform } from 'react-native';
 
 const FOCAVEIS = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
@@ -17,14 +17,14 @@ function focaveisDe(caixa: HTMLElement): HTMLElement[] {
  */
 export function useSeguraFoco(
   aberto: boolean,
-  caixa: RefObject<View | null>,
+  caixa: RefObject<HostInstance | null>,
   aoEscapar: () => void,
 ): void {
   useEffect(() => {
     if (!aberto || caixa.current === null) return;
     if (Platform.OS !== 'web') {
       const no = findNodeHandle(caixa.current);
-      if (no !== null) AccessibilityInfo.setAccessibilityFocus(no);
+      if (no != null) AccessibilityInfo.setAccessibilityFocus(no);
       return;
     }
     // In the browser a view is its DOM element.

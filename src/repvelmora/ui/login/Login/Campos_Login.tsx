@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Platform, type TextInput as TextInputNativo, View } from 'react-native';
+import { Platform, type TextInputInstance, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
@@ -13,7 +13,7 @@ import { semEspacos } from './validacao';
 export type TipoTeclado = 'texto' | 'senhaVisivel';
 
 export interface CamposLoginProps {
-  foco: RefObject<TextInputNativo | null>;
+  foco: RefObject<TextInputInstance | null>;
   dica: string;
   tipoTeclado: TipoTeclado;
   texto: string;
@@ -21,7 +21,7 @@ export interface CamposLoginProps {
   /** The check's message from the last submission, or null. */
   erro: string | null;
   /** The field that comes next: the keyboard offers "next" and moves there. */
-  FocoCampo2?: RefObject<TextInputNativo | null>;
+  FocoCampo2?: RefObject<TextInputInstance | null>;
   /** The last field's "done" key or Enter: the form is sent, as by "Entrar". */
   aoConfirmar?(): void;
   senha?: boolean;

@@ -1,12 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type TextInput as TextInputNativo,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
@@ -50,8 +44,8 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
   const [ocultaSenha, defineOcultaSenha] = useState(true);
   const [erros, defineErros] = useState<Erros>(SEM_ERROS);
 
-  const focoUsuario = useRef<TextInputNativo>(null);
-  const focoSenha = useRef<TextInputNativo>(null);
+  const focoUsuario = useRef<TextInputInstance>(null);
+  const focoSenha = useRef<TextInputInstance>(null);
   // The guard against a second press, read at once rather than from the last draw.
   const estadoAtual = useRef<EstadoBotao>(0);
   // Until the screen is removed, not until it unmounts: it slides out after a set-up link.

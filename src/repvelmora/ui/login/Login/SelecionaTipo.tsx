@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
@@ -25,8 +25,8 @@ export interface SelecionaTipoProps {
  */
 export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipoProps) {
   const [aberto, defineAberto] = useState(false);
-  const campo = useRef<View>(null);
-  const itens = useRef<(View | null)[]>([]);
+  const campo = useRef<HostInstance>(null);
+  const itens = useRef<(HostInstance | null)[]>([]);
   useTecladoDaLista(aberto, defineAberto, campo, itens, selecionado);
   const rotulo = selecionado?.descricao ?? textos.login.selecioneTipoAcesso;
   const descricao = descricaoDoCampo('seleciona-tipo-erro', erro);
@@ -107,7 +107,7 @@ export function SelecionaTipo({ selecionado, aoSelecionar, erro }: SelecionaTipo
 }
 
 // In the browser a view is its DOM element; its own focus() would scroll the screen to it.
-function focaSemRolar(vista: View | null | undefined) {
+function focaSemRolar(vista: HostInstance | null | undefined) {
   if (Platform.OS === 'web' && vista)
     (vista as unknown as HTMLElement).focus({ preventScroll: true });
 }
@@ -120,8 +120,8 @@ function focaSemRolar(vista: View | null | undefined) {
 function useTecladoDaLista(
   aberto: boolean,
   defineAberto: (aberto: boolean) => void,
-  campo: RefObject<View | null>,
-  itens: RefObject<(View | null)[]>,
+  campo: RefObject<HostInstance | null>,
+  itens: RefObject<(HostInstance | null)[]>,
   selecionado: tipoAcesso | null,
 ) {
   const inicial = Math.max(

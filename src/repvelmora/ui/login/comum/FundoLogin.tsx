@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -21,14 +21,16 @@ function FechaTecladoAoTocar({ children }: { children: ReactElement }) {
 }
 
 /**
- * The background of the login and server screens: the picture over the whole screen, darkened by
+ * The background of the login and server screens: the picture over the whole screen (an image
+ * behind the content, React Native's ImageBackground being deprecated), darkened by
  * black at 10 % in colour-burn blending. The content shrinks above the keyboard while the picture
  * stays. On the phones a tap that no control takes closes the keyboard; the browser has no
  * on-screen keyboard to close, and there that press would take the focus from a field just clicked.
  */
 export function FundoLogin({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <ImageBackground source={fundo} resizeMode="stretch" style={estilos.tela} testID={testID}>
+    <View style={estilos.tela} testID={testID}>
+      <Image source={fundo} resizeMode="stretch" style={estilos.imagem} />
       <View style={estilos.escurece} pointerEvents="none" />
       <FechaTecladoAoTocar>
         <KeyboardAvoidingView
@@ -38,12 +40,13 @@ export function FundoLogin({ children, testID }: { children: ReactNode; testID?:
           {children}
         </KeyboardAvoidingView>
       </FechaTecladoAoTocar>
-    </ImageBackground>
+    </View>
   );
 }
 
 const estilos = StyleSheet.create({
   tela: { flex: 1 },
+  imagem: StyleSheet.absoluteFill,
   escurece: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.1)',

@@ -1,4 +1,5 @@
 import type { Contexto } from '../contexto';
+import { criaEstadoDialogo } from './estadoDialogo';
 
 export interface PerguntaConfirmacao {
   titulo: string;
@@ -24,48 +25,26 @@ const SEM_PERGUNTA: PerguntaConfirmacao = {
   cor: '#000000',
 };
 
-let estado: EstadoDialogoConfirmacao = { visivel: false, pergunta: SEM_PERGUNTA };
-let responde: ((confirmada: boolean) => void) | null = null;
-const ouvintes = new Set<() => void>();
-
-function muda(novo: EstadoDialogoConfirmacao) {
-  estado = novo;
-  ouvintes.forEach((ouvinte) => ouvinte());
-}
-
-function fechaCom(confirmada: boolean): void {
-  if (!estado.visivel) return;
-  const resposta = responde;
-  responde = null;
-  muda({ ...estado, visivel: false });
-  resposta?.(confirmada);
-}
+const dialogo = criaEstadoDialogo<EstadoDialogoConfirmacao, boolean>({
+  visivel: false,
+  pergunta: SEM_PERGUNTA,
+});
 
 /** The yes-or-no dialog's state, drawn by `ProvedorMensagens`. */
 export const dialogoConfirmacao = {
-  estado: (): EstadoDialogoConfirmacao => estado,
-
-  inscreve(ouvinte: () => void): () => void {
-    ouvintes.add(ouvinte);
-    return () => {
-      ouvintes.delete(ouvinte);
-    };
-  },
+  estado: dialogo.estado,
+  inscreve: dialogo.inscreve,
 
   /** Closes it as "cancel" does: a tap outside or the back key. */
   cancela(): void {
-    fechaCom(false);
+    dialogo.fechaCom(false);
   },
 
   confirma(): void {
-    fechaCom(true);
+    dialogo.fechaCom(true);
   },
 
-  /** Closes it without an answer: whoever asked is gone (a new start in tests). */
-  esquece(): void {
-    responde = null;
-    if (estado.visivel) muda({ ...estado, visivel: false });
-  },
+  esquece: dialogo.esquece,
 };
 
 /**
@@ -73,11 +52,8 @@ export const dialogoConfirmacao = {
  * question is open, it is answered "no" at once and the open one stays.
  */
 export function AlertaConfirmacao(pergunta: PerguntaConfirmacao): Promise<boolean> {
-  if (estado.visivel) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    responde = resolve;
-    muda({ visivel: true, pergunta });
-  });
+  if (dialogo.estado().visivel) return Promise.resolve(false);
+  return dialogo.abre({ visivel: true, pergunta });
 }
 
 export function acaoBotaoCancelarConfirmacao(_contexto: Contexto): void {

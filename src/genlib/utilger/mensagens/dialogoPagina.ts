@@ -1,5 +1,6 @@
 import { dialogoConfirmacao } from './dialogoConfirmacao';
 import { dialogoFechar } from './dialogoFechar';
+import { criaEstadoDialogo } from './estadoDialogo';
 
 export interface PerguntaPagina {
   titulo: string;
@@ -39,57 +40,37 @@ const SEM_PERGUNTA: PerguntaPagina = {
 
 const RECUSADA: RespostaPagina = { aceita: false, texto: '', bloqueia: false };
 
-let estado: EstadoDialogoPagina = { visivel: false, pergunta: SEM_PERGUNTA, texto: '' };
-let responde: ((resposta: RespostaPagina) => void) | null = null;
-const ouvintes = new Set<() => void>();
-
-function muda(novo: EstadoDialogoPagina) {
-  estado = novo;
-  ouvintes.forEach((ouvinte) => ouvinte());
-}
-
-function fechaCom(resposta: RespostaPagina): void {
-  if (!estado.visivel) return;
-  const quem = responde;
-  responde = null;
-  muda({ ...estado, visivel: false });
-  quem?.(resposta);
-}
+const dialogo = criaEstadoDialogo<EstadoDialogoPagina, RespostaPagina>({
+  visivel: false,
+  pergunta: SEM_PERGUNTA,
+  texto: '',
+});
 
 /** The dialog of a web page's alert, confirm or prompt, drawn by `ProvedorMensagens`. */
 export const dialogoPagina = {
-  estado: (): EstadoDialogoPagina => estado,
-
-  inscreve(ouvinte: () => void): () => void {
-    ouvintes.add(ouvinte);
-    return () => {
-      ouvintes.delete(ouvinte);
-    };
-  },
+  estado: dialogo.estado,
+  inscreve: dialogo.inscreve,
 
   digita(texto: string): void {
-    if (estado.visivel) muda({ ...estado, texto });
+    const estado = dialogo.estado();
+    if (estado.visivel) dialogo.muda({ ...estado, texto });
   },
 
   /** OK: a prompt's answer is what the field holds. */
   confirma(): void {
-    fechaCom({ aceita: true, texto: estado.texto, bloqueia: false });
+    dialogo.fechaCom({ aceita: true, texto: dialogo.estado().texto, bloqueia: false });
   },
 
   /** Cancelar, a tap outside, Escape or the back key: an alert has nothing else to answer. */
   cancela(): void {
-    fechaCom({ ...RECUSADA, aceita: !estado.pergunta.comCancelar });
+    dialogo.fechaCom({ ...RECUSADA, aceita: !dialogo.estado().pergunta.comCancelar });
   },
 
-  /** Closes it without an answer: whoever asked is gone (a new start in tests). */
-  esquece(): void {
-    responde = null;
-    if (estado.visivel) muda({ ...estado, visivel: false });
-  },
+  esquece: dialogo.esquece,
 
   /** Stops the page's dialogs: this one is answered no, as a browser does. */
   bloqueia(): void {
-    fechaCom({ ...RECUSADA, bloqueia: true });
+    dialogo.fechaCom({ ...RECUSADA, bloqueia: true });
   },
 };
 
@@ -99,9 +80,6 @@ export const dialogoPagina = {
  */
 export function AlertaPagina(pergunta: PerguntaPagina): Promise<RespostaPagina> {
   const outroAberto = dialogoFechar.estado().visivel || dialogoConfirmacao.estado().visivel;
-  if (estado.visivel || outroAberto) return Promise.resolve(RECUSADA);
-  return new Promise((resolve) => {
-    responde = resolve;
-    muda({ visivel: true, pergunta, texto: pergunta.campo ?? '' });
-  });
+  if (dialogo.estado().visivel || outroAberto) return Promise.resolve(RECUSADA);
+  return dialogo.abre({ visivel: true, pergunta, texto: pergunta.campo ?? '' });
 }

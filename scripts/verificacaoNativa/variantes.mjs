@@ -4,7 +4,8 @@ import path from 'node:path';
 // Metro tries each source extension in turn and, within it, the platform variants; Jest takes the
 // platform first. Only the exported bundle says which file a phone really runs.
 const MODULO = /^(.+?)(?:\.(android|ios|native))?\.(tsx?|jsx?)$/;
-const NAO_E_MODULO = /\.(test|spec)\.[jt]sx?$|\.d\.ts$/;
+// Tests sit beside what they test as *.test.*; type declarations are not modules.
+const NAO_E_MODULO = /\.test\.[jt]sx?$|\.d\.ts$/;
 
 /** What each phone bundle must carry whatever the variants say, and why. */
 export const PACOTES_OBRIGATORIOS = { 'expo-camera': 'a câmera do leitor de QR Code' };

@@ -13,7 +13,7 @@ export interface PerguntaConfirmacao {
 
 interface EstadoDialogoConfirmacao {
   visivel: boolean;
-  /** Kept after closing, so the dialog keeps its texts while it fades out. */
+  /** What it asks; the last question stays after it closes. */
   pergunta: PerguntaConfirmacao;
 }
 

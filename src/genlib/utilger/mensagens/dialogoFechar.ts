@@ -4,7 +4,7 @@ import type { Contexto } from '../contexto';
 
 interface EstadoDialogoFechar {
   visivel: boolean;
-  /** Kept after closing, so the dialog keeps its look while it fades out. */
+  /** How it looks; kept after it closes. */
   cor: string;
   largura: number;
 }

@@ -23,7 +23,7 @@ export interface RespostaPagina {
 
 interface EstadoDialogoPagina {
   visivel: boolean;
-  /** Kept after closing, so the dialog keeps its texts while it fades out. */
+  /** What it asks; the last question stays after it closes. */
   pergunta: PerguntaPagina;
   /** What the field holds now. */
   texto: string;

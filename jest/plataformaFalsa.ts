@@ -12,6 +12,7 @@ import { reinicia as reiniciaMensageria } from '@/plataforma/mensageria/falso';
 import { reinicia as reiniciaOrientacao } from '@/plataforma/orientacao/falso';
 import { reinicia as reiniciaPermissoes } from '@/plataforma/permissoes/falso';
 import { reinicia as reiniciaPreferencias } from '@/plataforma/preferencias/falso';
+import { reinicia as reiniciaRede } from '@/plataforma/rede/falso';
 import { reinicia as reiniciaSaida } from '@/plataforma/saida/falso';
 import { reinicia as reiniciaWebView } from '@/plataforma/webview/falso';
 
@@ -31,6 +32,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaOrientacao();
   reiniciaPermissoes();
   reiniciaPreferencias();
+  reiniciaRede();
   reiniciaSaida();
   reiniciaWebView();
 }

@@ -12,6 +12,7 @@ import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
 import { reiniciaDestinoNotificacaoParaTestes } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
+import { reiniciaEsperaRedeParaTestes } from '@/repvelmora/utils/utilvelmora/esperaRede';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
@@ -37,6 +38,7 @@ jest.mock('@/plataforma/linksExternos', () =>
   jest.requireActual('@/plataforma/linksExternos/falso'),
 );
 jest.mock('@/plataforma/linksEntrada', () => jest.requireActual('@/plataforma/linksEntrada/falso'));
+jest.mock('@/plataforma/rede', () => jest.requireActual('@/plataforma/rede/falso'));
 jest.mock('@/plataforma/configuracaoGerenciada', () =>
   jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
 );
@@ -52,6 +54,7 @@ beforeEach(() => {
   reiniciaCacheParaTestes();
   reiniciaRecepcaoParaTestes();
   reiniciaLinkGerenciadoParaTestes();
+  reiniciaEsperaRedeParaTestes();
   reiniciaDestinoNotificacaoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });

@@ -88,6 +88,21 @@ export const textos = {
     grandeDemais: 'Não foi possível baixar o arquivo: ele passa de 25 MB.',
   },
 
+  semRede: {
+    aviso: 'Sem conexão com a internet. A página será carregada quando a conexão voltar.',
+    tentarNovamente: 'Tentar novamente',
+  },
+
+  biometria: {
+    proposta: 'Usar a biometria para abrir o Quindaro?',
+    usar: 'Usar',
+    agoraNao: 'Agora não',
+    desbloquear: 'Desbloquear',
+    entrarComSenha: 'Entrar com senha',
+    motivo: 'Desbloquear o Quindaro',
+    mudou: 'A biometria do aparelho mudou. Entre com a senha para continuar.',
+  },
+
   acessibilidade: {
     logo: 'Logotipo',
     carregando: 'Carregando',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as pausaReal } from 'node:timers/promises';
 
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -16,6 +16,8 @@ import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { mensageria } from '@/plataforma/mensageria';
 import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
+import { controleRede } from '@/plataforma/rede/falso';
+import { textos } from '@/textos';
 import { corPrimaria, corSecundaria, SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import {
   DC_LimpaDadosLogin,
@@ -249,6 +251,50 @@ describe('SplashPage: where the app goes', () => {
         { nome: 'Login', params: { link }, transicao: 'deslizaEsvanece' },
       ]);
       expect(requisicoes()).toEqual([]);
+    });
+  });
+
+  describe('without a network', () => {
+    it('sends no request, keeps the last frame with the notice, and goes on once it is back', async () => {
+      controleRede.comeca(false);
+      gravaLogin(servidor().link('kav310'));
+      setup();
+
+      // The animation plays as always; the notice comes only on its last frame.
+      await avanca(DURACAO_ABERTURA_MS - 100);
+      expect(screen.queryByText(textos.semRede.aviso)).toBeNull();
+      await avanca(100);
+      expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
+      await esperaRespostas();
+      expect(requisicoes()).toEqual([]);
+      expect(rotas().map((rota) => rota.nome)).toEqual(['MyApp']);
+
+      act(() => controleRede.define(true));
+      await esperaSair();
+
+      expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);
+      expect(requisicoes()).toHaveLength(1);
+      expect(controleRede.inscritos()).toBe(0);
+    });
+
+    it('"Tentar novamente" reads the network again: still none keeps the notice, one goes on', async () => {
+      controleRede.comeca(false);
+      controlePreferencias.define({ link: servidor().link('kav310') });
+      setup();
+      await avanca(DURACAO_ABERTURA_MS);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const tenta = () => screen.getByRole('button', { name: textos.semRede.tentarNovamente });
+
+      await user.press(tenta());
+      await esperaRespostas();
+      expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
+      expect(requisicoes()).toEqual([]);
+
+      // The platform missed the change: the user's press finds the network.
+      controleRede.comeca(true);
+      await user.press(tenta());
+      await esperaSair();
+      expect(rotas().map((rota) => rota.nome)).toEqual(['Login']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
@@ -7,10 +7,12 @@ import { abreSobTelaAtual, retiraTelaAtual, substituiTela } from '@/navegacao/na
 import { PlayerAnimacao } from '@/plataforma/animacao';
 import type { ControleAnimacao } from '@/plataforma/animacao/types';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
+import { esperaRede } from '@/repvelmora/utils/utilvelmora/esperaRede';
 import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
 import { tocaAbertura } from './aberturaSplash';
+import { AvisoSemRede } from './comum/AvisoSemRede';
 import {
   decideDestino,
   type DecisaoInicio,
@@ -34,6 +36,9 @@ export function SplashPage() {
   // One decision per mount: StrictMode runs the effect twice on the same mount and must not ask
   // twice, while a new root surface mounts a new splash that reads the store as it is now.
   const decisaoDaMontagem = useRef<Promise<DecisaoInicio>>(null);
+  // The notice comes on the animation's last frame, never over the animation playing.
+  const [animacaoTerminada, defineAnimacaoTerminada] = useState(false);
+  const semRede = useSyncExternalStore(esperaRede.inscreve, esperaRede.aguardando);
 
   useEffect(() => {
     let ativa = true;
@@ -60,6 +65,9 @@ export function SplashPage() {
       if (principalSob) retiraTelaAtual();
       else substituiTela(destino.rota, destino.params, destino.transicao);
     };
+    void abertura.terminada.then(() => {
+      if (ativa) defineAnimacaoTerminada(true);
+    });
     void Promise.all([decisao, abertura.terminada]).then(([decidida]) => {
       if (!ativa) return;
       if (!('proposta' in decidida)) {
@@ -85,6 +93,9 @@ export function SplashPage() {
         testID="animacao-splash"
         accessibilityLabel={textos.acessibilidade.animacaoAbertura}
       />
+      {animacaoTerminada && semRede ? (
+        <AvisoSemRede aoTentarNovamente={esperaRede.tentaNovamente} />
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { Transicao } from '@/navegacao/transicoes';
 import { LIMITE_VERIFICACAO_MS } from '@/repvelmora/ui/login/ConfiguraServidor/verificaServidor';
 import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
 import { LeNotificacaoInicial } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
+import { aguardaRede } from '@/repvelmora/utils/utilvelmora/esperaRede';
 import { iniciaLinkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
@@ -159,6 +160,8 @@ export async function decideDestino(
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();
   const { link, usuario, senha, tipoAcesso } = gravados;
+  // Without a network both ways below would only fail: the start waits for it instead.
+  await aguardaRede();
   if (usuario === null || senha === null || tipoAcesso === null) {
     return verificaServidor(link, fcmToken);
   }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { textos } from '@/textos';
@@ -6,6 +6,7 @@ import { arquivosFalsos, DIRETORIO_PADRAO } from '@/plataforma/arquivos/falso';
 import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { controleMensageria } from '@/plataforma/mensageria/falso';
+import { controleRede } from '@/plataforma/rede/falso';
 import { controleSaida } from '@/plataforma/saida/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 import {
@@ -240,6 +241,69 @@ describe('the page loads', () => {
     expect(telasAbertas()).toEqual([
       { name: 'ConfiguraServidor', params: { link: LINK, erroCarregamento: true } },
     ]);
+  });
+
+  describe('a load that fails for want of a network', () => {
+    // Each platform's own code for it; the browser's frame has one code for every failure.
+    const codigo = Platform.OS === 'ios' ? -1003 : -2;
+
+    async function falhaSemRede(): Promise<void> {
+      await abre();
+      act(() => webViewFalsa.navega(PAGINA, { quadroPrincipal: true, tipo: 'link' }));
+      controleRede.define(false);
+      act(() => webViewFalsa.falhaCarga(codigo));
+      await esperaTrabalho();
+    }
+
+    it('keeps the workspace under the notice, and loads the page once when the network is back', async () => {
+      await falhaSemRede();
+
+      expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
+      expect(telasAbertas().map((tela) => tela.name)).toEqual(['PaginaPrincipal']);
+      expect(indicadorNaTela()).toBe(false);
+
+      act(() => controleRede.define(true));
+      await esperaTrabalho();
+      act(() => controleRede.define(false));
+      act(() => controleRede.define(true));
+      await esperaTrabalho();
+
+      expect(screen.queryByText(textos.semRede.aviso)).toBeNull();
+      expect(webViewFalsa.cargas()).toEqual([
+        { url: LINK, cabecalhos: { fcmToken: TOKEN } },
+        { url: PAGINA, cabecalhos: { fcmToken: TOKEN } },
+      ]);
+      expect(controleRede.inscritos()).toBe(0);
+    });
+
+    it('"Tentar novamente" loads the page at once; another failure brings the notice back', async () => {
+      const user = userEvent.setup();
+      await falhaSemRede();
+
+      await user.press(screen.getByRole('button', { name: textos.semRede.tentarNovamente }));
+      expect(screen.queryByText(textos.semRede.aviso)).toBeNull();
+      expect(webViewFalsa.cargas().at(-1)).toEqual({
+        url: PAGINA,
+        cabecalhos: { fcmToken: TOKEN },
+      });
+
+      act(() => webViewFalsa.falhaCarga(codigo));
+      await esperaTrabalho();
+      expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
+    });
+
+    it.each<[string, number, boolean]>([
+      ['the same code with the network there', Platform.OS === 'ios' ? -1003 : -2, true],
+      ['a refused certificate without a network', Platform.OS === 'ios' ? -1202 : -11, false],
+    ])('still leads to the configuration screen for %s', async (_caso, outro, conectada) => {
+      await abre();
+      controleRede.define(conectada);
+
+      act(() => webViewFalsa.falhaCarga(outro));
+
+      expect(await screen.findByText(`configuração de ${LINK} com erro`)).toBeOnTheScreen();
+      expect(screen.queryByText(textos.semRede.aviso)).toBeNull();
+    });
   });
 
   it('writes the console of the page to the log only', async () => {

@@ -11,6 +11,7 @@ import { dialogoPagina } from '@/genlib/utilger/mensagens/dialogoPagina';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
+import { rede } from '@/plataforma/rede';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
@@ -21,6 +22,8 @@ import {
   UsaToque,
 } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { corPrimaria, useTemaPrincipal } from '@/repvelmora/utils/utilvelmora/tema';
+
+import { AvisoSemRede } from '../comum/AvisoSemRede';
 
 import { AreaMensagensInferior, useAreaMensagens } from './AreaMensagensInferior';
 import { BarraSuperior } from './BarraSuperior';
@@ -38,6 +41,7 @@ import {
   aoFalharCarga,
   aoMensagemConsole,
   aoTerminarCarga,
+  carregaDeNovo,
   criaContadorMortes,
 } from './eventosPagina';
 import { aoPedirImpressao } from './impressaoPagina';
@@ -83,6 +87,8 @@ export function PaginaPrincipal({
     return { url, cabecalhos: cabecalhoFcm(link, url, fcmToken) };
   });
   const [mortesProcesso] = useState(criaContadorMortes);
+  // A load failed for want of a network: the page stays, under the notice, until it is back.
+  const [semRede, defineSemRede] = useState(false);
 
   useEffect(() => {
     ativa.current = true;
@@ -154,9 +160,29 @@ export function PaginaPrincipal({
       ativa: () => ativa.current,
       morreDemais: mortesProcesso,
       quandoEmVista: vista.quandoEmVista,
+      esperaRede: () => {
+        if (ativa.current) defineSemRede(true);
+      },
     }),
     [link, fcmToken, lugar, mortesProcesso, vista],
   );
+
+  const tentaDeNovo = useCallback(() => {
+    defineSemRede(false);
+    carregaDeNovo(ambientePagina, webViewController.current, pedidoInicial.url).catch(ignora);
+  }, [ambientePagina, pedidoInicial]);
+
+  // The network back loads the page once, by itself; a failure then shows the notice again.
+  useEffect(() => {
+    if (!semRede) return;
+    let feita = false;
+    const solta = rede.aoMudar((conectada) => {
+      if (!conectada || feita) return;
+      feita = true;
+      tentaDeNovo();
+    });
+    return solta;
+  }, [semRede, tentaDeNovo]);
 
   const decide = useCallback(
     (navegacao: Navegacao) => decideNavegacao(ambienteNavegacao, navegacao),
@@ -229,7 +255,9 @@ export function PaginaPrincipal({
               aoTerminarCarga={() => {
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
-              aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
+              aoFalharCarga={(codigo) => {
+                aoFalharCarga(ambientePagina, codigo).catch(ignora);
+              }}
               aoMensagemConsole={aoMensagemConsole}
               // The browser tab shows the page's own title, as a browser would.
               aoMudarTitulo={(title) => {
@@ -280,6 +308,7 @@ export function PaginaPrincipal({
                 <KavCircularProgressPadrao />
               </View>
             ) : null}
+            {semRede ? <AvisoSemRede aoTentarNovamente={tentaDeNovo} /> : null}
           </KeyboardAvoidingView>
         </SafeAreaView>
         <AreaMensagensInferior mensagem={mensagem} dispensa={dispensa} />

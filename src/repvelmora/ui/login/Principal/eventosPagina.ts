@@ -1,5 +1,7 @@
 import { type AreaMensagens, baixaArquivo, salvaArquivoDaPagina } from '@/genlib/utilger/download';
 import { substituiTodasTelas } from '@/navegacao';
+import { rede } from '@/plataforma/rede';
+import { falhaPorFaltaDeRede } from '@/plataforma/rede/codigos';
 import type { ControleWebView } from '@/plataforma/webview/types';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 
@@ -38,6 +40,8 @@ export interface AmbientePagina {
   morreDemais(): boolean;
   /** Runs `acao` once the workspace is in view (it may be made under the splash). */
   quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
+  /** The page failed for want of a network: it waits for it, under the notice. */
+  esperaRede(): void;
 }
 
 /** A page has loaded: its theme colour is read first, and only then the indicator goes. */
@@ -60,13 +64,35 @@ export async function aoTerminarCarga(
   ambiente.terminaCarregamento();
 }
 
-/** A page could not be loaded: the server's address is to be checked again. */
-export function aoFalharCarga(ambiente: AmbientePagina, codigo: number): void {
+/**
+ * A page could not be loaded. For want of a network the workspace keeps it and waits; any other
+ * failure sends the user to check the server's address again.
+ */
+export async function aoFalharCarga(ambiente: AmbientePagina, codigo: number): Promise<void> {
   ambiente.terminaAtualizacao();
   if (codigo === CODIGO_CARGA_INTERROMPIDA || !ambiente.ativa()) {
     return;
   }
+  const conectada = await rede.conectada().catch(() => true);
+  if (!ambiente.ativa()) return;
+  if (falhaPorFaltaDeRede(codigo, conectada)) {
+    ambiente.terminaCarregamento();
+    ambiente.esperaRede();
+    return;
+  }
   deixaParaConfiguracao(ambiente);
+}
+
+/** Loads the page shown (or the one that failed) again, as the workspace loads it. */
+export async function carregaDeNovo(
+  ambiente: AmbientePagina,
+  controle: ControleWebView | null,
+  primeira: string,
+): Promise<void> {
+  if (controle === null || !ambiente.ativa()) return;
+  const url = (await controle.enderecoAtual()) ?? primeira;
+  if (!ambiente.ativa()) return;
+  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
 }
 
 // Under the splash the user would never see why: the change waits until the workspace shows.
@@ -133,7 +159,5 @@ export async function aoEncerrarProcesso(
     deixaParaConfiguracao(ambiente);
     return;
   }
-  const url = (await controle.enderecoAtual()) ?? ambiente.link;
-  if (!ambiente.ativa()) return;
-  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
+  await carregaDeNovo(ambiente, controle, ambiente.link);
 }

@@ -1,6 +1,7 @@
 import { reinicia as reiniciaAnimacao } from '@/plataforma/animacao/falso';
 import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
+import { reinicia as reiniciaBiometria } from '@/plataforma/biometria/falso';
 import { reinicia as reiniciaConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
@@ -21,6 +22,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaAnimacao();
   reiniciaArquivos();
   reiniciaBarras();
+  reiniciaBiometria();
   reiniciaConfiguracaoGerenciada();
   reiniciaCredenciais();
   reiniciaEmblema();

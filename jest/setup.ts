@@ -12,6 +12,7 @@ import { KavConstantes } from '@/genlib/utilger_constantes';
 import { reiniciaRecepcaoParaTestes } from '@/repvelmora/ui/login/LinkConfiguracao/recepcaoLinks';
 import { reiniciaDestinoNotificacaoParaTestes } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { reiniciaLinkGerenciadoParaTestes } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
+import { reiniciaBloqueioParaTestes } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { reiniciaEsperaRedeParaTestes } from '@/repvelmora/utils/utilvelmora/esperaRede';
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
@@ -39,6 +40,7 @@ jest.mock('@/plataforma/linksExternos', () =>
 );
 jest.mock('@/plataforma/linksEntrada', () => jest.requireActual('@/plataforma/linksEntrada/falso'));
 jest.mock('@/plataforma/rede', () => jest.requireActual('@/plataforma/rede/falso'));
+jest.mock('@/plataforma/biometria', () => jest.requireActual('@/plataforma/biometria/falso'));
 jest.mock('@/plataforma/configuracaoGerenciada', () =>
   jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
 );
@@ -55,6 +57,7 @@ beforeEach(() => {
   reiniciaRecepcaoParaTestes();
   reiniciaLinkGerenciadoParaTestes();
   reiniciaEsperaRedeParaTestes();
+  reiniciaBloqueioParaTestes();
   reiniciaDestinoNotificacaoParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });

@@ -21,6 +21,36 @@ const TEXTOS = {
     'usá-lo; o login salvo de outro endereço é esquecido.',
 };
 
+/** The biometric unlock: required, and the minutes in the background that lock the app again. */
+const CHAVE_BIOMETRIA = 'biometria_obrigatoria';
+const CHAVE_MINUTOS = 'bloqueio_minutos';
+const TEXTOS_BLOQUEIO = {
+  restricao_biometria_obrigatoria_titulo: 'Exigir biometria',
+  restricao_biometria_obrigatoria_descricao:
+    'Depois do login, o aplicativo passa a abrir só com a biometria ou a senha do aparelho, sem ' +
+    'a opção "Agora não".',
+  restricao_bloqueio_minutos_titulo: 'Minutos até bloquear',
+  restricao_bloqueio_minutos_descricao:
+    'Com o desbloqueio por biometria ligado, quantos minutos em segundo plano (5 se ausente) ' +
+    'fazem o aplicativo pedir o desbloqueio de novo.',
+};
+
+/**
+ * @param {string} chave
+ * @param {'bool' | 'integer'} tipo
+ * @param {string} padrao
+ */
+function restricao(chave, tipo, padrao) {
+  return [
+    '  <restriction',
+    `    android:key="${chave}"`,
+    `    android:title="@string/restricao_${chave}_titulo"`,
+    `    android:description="@string/restricao_${chave}_descricao"`,
+    `    android:defaultValue="${padrao}"`,
+    `    android:restrictionType="${tipo}" />`,
+  ];
+}
+
 /** res/xml/app_restrictions.xml: the schema the device management console shows its admins. */
 function xmlRestricoes() {
   return [
@@ -31,6 +61,8 @@ function xmlRestricoes() {
     `    android:title="@string/${TITULO}"`,
     `    android:description="@string/${DESCRICAO}"`,
     '    android:restrictionType="string" />',
+    ...restricao(CHAVE_BIOMETRIA, 'bool', 'false'),
+    ...restricao(CHAVE_MINUTOS, 'integer', '5'),
     '</restrictions>',
     '',
   ].join('\n');
@@ -74,7 +106,7 @@ const comConfiguracaoGerenciada = (config) => {
   });
 
   config = withStringsXml(config, (config) => {
-    const itens = Object.entries(TEXTOS).map(([name, value]) =>
+    const itens = Object.entries({ ...TEXTOS, ...TEXTOS_BLOQUEIO }).map(([name, value]) =>
       AndroidConfig.Resources.buildResourceItem({ name, value }),
     );
     config.modResults = AndroidConfig.Strings.setStringItem(itens, config.modResults);
@@ -92,4 +124,4 @@ const comConfiguracaoGerenciada = (config) => {
   ]);
 };
 
-module.exports = { comConfiguracaoGerenciada, CHAVE_SERVIDOR };
+module.exports = { comConfiguracaoGerenciada, CHAVE_SERVIDOR, CHAVE_BIOMETRIA, CHAVE_MINUTOS };

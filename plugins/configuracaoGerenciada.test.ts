@@ -66,6 +66,20 @@ describe('the managed configuration in the native projects', () => {
         'android:title': '@string/restricao_servidor_url_titulo',
         'android:description': '@string/restricao_servidor_url_descricao',
       },
+      {
+        'android:key': 'biometria_obrigatoria',
+        'android:restrictionType': 'bool',
+        'android:defaultValue': 'false',
+        'android:title': '@string/restricao_biometria_obrigatoria_titulo',
+        'android:description': '@string/restricao_biometria_obrigatoria_descricao',
+      },
+      {
+        'android:key': 'bloqueio_minutos',
+        'android:restrictionType': 'integer',
+        'android:defaultValue': '5',
+        'android:title': '@string/restricao_bloqueio_minutos_titulo',
+        'android:description': '@string/restricao_bloqueio_minutos_descricao',
+      },
     ]);
 
     const textos = await roda(config, 'strings', {
@@ -74,6 +88,8 @@ describe('the managed configuration in the native projects', () => {
     const porNome = Object.fromEntries((textos.resources.string ?? []).map((s) => [s.$.name, s._]));
     expect(porNome.restricao_servidor_url_titulo).toBe('Endereço do servidor');
     expect(porNome.restricao_servidor_url_descricao).toMatch(/^Link do sistema da organização/);
+    expect(porNome.restricao_biometria_obrigatoria_titulo).toBe('Exigir biometria');
+    expect(porNome.restricao_bloqueio_minutos_titulo).toBe('Minutos até bloquear');
   });
 
   it('iOS: the privacy manifest gives the reason for reading the managed defaults', () => {

@@ -19,6 +19,7 @@ import { iniciaRecepcaoLinks } from '@/repvelmora/ui/login/LinkConfiguracao/rece
 import { Login } from '@/repvelmora/ui/login/Login/Login';
 import { PaginaPrincipal } from '@/repvelmora/ui/login/Principal/PaginaPrincipal';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
+import { vigiaSegundoPlano } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { RegistraToqueNotificacao } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 import { textos } from '@/textos';
@@ -97,6 +98,8 @@ export async function main(): Promise<void> {
   inicioInterface.aguarda();
   // Set-up links opened while the app runs; once per process, however often start-up runs.
   recepcaoLinks ??= iniciaRecepcaoLinks();
+  // The biometric unlock's return from the background; once per process too.
+  vigiaSegundoPlano();
   try {
     // Native modules can be called as soon as the bundle runs: the platform is ready here.
     emblema.limpa().catch(() => {

@@ -99,7 +99,10 @@ export const textos = {
     agoraNao: 'Agora não',
     desbloquear: 'Desbloquear',
     entrarComSenha: 'Entrar com senha',
+    titulo: 'Biometria',
     motivo: 'Desbloquear o Quindaro',
+    cancelar: 'Cancelar',
+    usarCodigo: 'Usar o código do aparelho',
     mudou: 'A biometria do aparelho mudou. Entre com a senha para continuar.',
   },
 

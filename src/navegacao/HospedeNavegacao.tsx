@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ProvedorMensagens } from '@/genlib/utilger/mensagens';
 import { FundoBarraNavegacao } from '@/plataforma/barrasSistema/FundoBarraNavegacao';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
+import { PortaoBloqueio } from '@/repvelmora/ui/login/Bloqueio/PortaoBloqueio';
 import { textos } from '@/textos';
 
 import { navegador, transicaoDaRota } from './navegador';
@@ -67,21 +68,23 @@ export function HospedeNavegacao({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={MD3LightTheme}>
-          <ProvedorMensagens>
-            <NavigationContainer
-              ref={navegador}
-              theme={DefaultTheme}
-              documentTitle={{ formatter: tituloDoDocumento }}
-            >
-              <Pilha.Navigator
-                initialRouteName="MyApp"
-                screenOptions={opcoesDaTela}
-                screenLayout={({ children: tela }) => <TelaAoAlcance>{tela}</TelaAoAlcance>}
+          <PortaoBloqueio>
+            <ProvedorMensagens>
+              <NavigationContainer
+                ref={navegador}
+                theme={DefaultTheme}
+                documentTitle={{ formatter: tituloDoDocumento }}
               >
-                {children}
-              </Pilha.Navigator>
-            </NavigationContainer>
-          </ProvedorMensagens>
+                <Pilha.Navigator
+                  initialRouteName="MyApp"
+                  screenOptions={opcoesDaTela}
+                  screenLayout={({ children: tela }) => <TelaAoAlcance>{tela}</TelaAoAlcance>}
+                >
+                  {children}
+                </Pilha.Navigator>
+              </NavigationContainer>
+            </ProvedorMensagens>
+          </PortaoBloqueio>
           <FundoBarraNavegacao />
         </PaperProvider>
       </SafeAreaProvider>

@@ -10,7 +10,13 @@ export type RotasApp = {
     linkRecusado?: boolean;
   };
   ScanQrCode: undefined;
-  Login: { link: string };
+  Login: {
+    link: string;
+    /** The password is typed again: the stored user is filled, the stored password is not. */
+    semSenha?: boolean;
+    /** The biometrics changed in the system's settings: the screen says why it asks. */
+    biometriaMudou?: boolean;
+  };
   PaginaPrincipal: { link: string; fcmToken?: string; exibeBarraSuperior: boolean };
 };
 

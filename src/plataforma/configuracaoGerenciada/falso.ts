@@ -2,10 +2,14 @@
 // the app runs or fail its next read. Reads are logged in registroPlataforma.
 import { FalhasProgramadas } from '../falhasFalsas';
 import { anotaNoRegistro, limpaRegistro } from '../registroFalso';
-import type { ConfiguracaoGerenciada, ServicoConfiguracaoGerenciada } from './types';
+import {
+  type ConfiguracaoGerenciada,
+  SEM_CONFIGURACAO,
+  type ServicoConfiguracaoGerenciada,
+} from './types';
 
 const falhas = new FalhasProgramadas<'le'>();
-let atual: ConfiguracaoGerenciada = { servidorUrl: null };
+let atual: ConfiguracaoGerenciada = { ...SEM_CONFIGURACAO };
 const ouvintes = new Set<(configuracao: ConfiguracaoGerenciada) => void>();
 
 export const configuracaoGerenciada: ServicoConfiguracaoGerenciada = {
@@ -26,11 +30,11 @@ export const configuracaoGerenciada: ServicoConfiguracaoGerenciada = {
 export const controleConfiguracaoGerenciada = {
   /** Sets the configuration as the device had it before the app started (nothing is told). */
   define(configuracao: Partial<ConfiguracaoGerenciada>): void {
-    atual = { servidorUrl: null, ...configuracao };
+    atual = { ...SEM_CONFIGURACAO, ...configuracao };
   },
   /** The console pushes a new configuration while the app runs: every subscriber is told. */
   muda(configuracao: Partial<ConfiguracaoGerenciada>): void {
-    atual = { servidorUrl: null, ...configuracao };
+    atual = { ...SEM_CONFIGURACAO, ...configuracao };
     [...ouvintes].forEach((ouvinte) => ouvinte({ ...atual }));
   },
   /** The next le() rejects with `erro`. */
@@ -45,7 +49,7 @@ export const controleConfiguracaoGerenciada = {
 
 export function reinicia(): void {
   falhas.limpa();
-  atual = { servidorUrl: null };
+  atual = { ...SEM_CONFIGURACAO };
   ouvintes.clear();
   limpaRegistro('configuracaoGerenciada');
 }

@@ -5,10 +5,16 @@ import {
 } from '../../../modules/quindaro-nativo/src/ConfiguracaoGerenciadaModule';
 import type { ConfiguracaoGerenciada, ServicoConfiguracaoGerenciada } from './types';
 
-// The console of device management may send any type under the key: only a text is a link.
+// The console of device management may send any type under a key: only the declared one counts.
 function traduz(nativa: ConfiguracaoNativa | null | undefined): ConfiguracaoGerenciada {
   const valor = nativa?.servidor_url;
-  return { servidorUrl: typeof valor === 'string' ? valor : null };
+  const obrigatoria = nativa?.biometria_obrigatoria;
+  const minutos = nativa?.bloqueio_minutos;
+  return {
+    servidorUrl: typeof valor === 'string' ? valor : null,
+    biometriaObrigatoria: typeof obrigatoria === 'boolean' ? obrigatoria : null,
+    minutosBloqueio: typeof minutos === 'number' && Number.isInteger(minutos) ? minutos : null,
+  };
 }
 
 export const configuracaoGerenciada: ServicoConfiguracaoGerenciada = {

@@ -1,9 +1,9 @@
 // Web (and any platform without device management): a shim with nothing configured.
-import type { ServicoConfiguracaoGerenciada } from './types';
+import { SEM_CONFIGURACAO, type ServicoConfiguracaoGerenciada } from './types';
 
 export const configuracaoGerenciada: ServicoConfiguracaoGerenciada = {
   async le() {
-    return { servidorUrl: null };
+    return { ...SEM_CONFIGURACAO };
   },
   inscreve() {
     return () => {};

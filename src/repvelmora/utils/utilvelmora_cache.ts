@@ -3,12 +3,12 @@ import { preferencias } from '@/plataforma/preferencias';
 
 import { EsqueceToquePendente } from './utilvelmora/destinoNotificacao';
 
-type ChavePreferencias = 'link' | 'usuario' | 'tipoPerfil';
+type ChavePreferencias = 'link' | 'usuario' | 'tipoPerfil' | 'biometria';
 
 /** The preference values of this run; a key that is absent has no value. */
 type Copia = Map<ChavePreferencias, string>;
 
-const CHAVES_PREFERENCIAS = ['link', 'usuario', 'tipoPerfil'] as const;
+const CHAVES_PREFERENCIAS = ['link', 'usuario', 'tipoPerfil', 'biometria'] as const;
 
 let carga: Promise<Copia> | null = null;
 
@@ -52,6 +52,7 @@ async function carregaCopia(): Promise<Copia> {
     }
   }
   linkNoAparelho = copia.get('link');
+  biometriaNoAparelho = copia.has('biometria');
   return copia;
 }
 
@@ -107,6 +108,7 @@ export function reiniciaCacheParaTestes(): void {
   carga = null;
   senha = null;
   linkNoAparelho = undefined;
+  biometriaNoAparelho = false;
   versaoLogin += 1;
   sequencia = Promise.resolve();
 }
@@ -222,6 +224,7 @@ export async function DC_SalvaDadosLogin(
 /** The login is gone for this run at once; a save still under way stops at its next step. */
 function esqueceLogin(copia: Copia): void {
   versaoLogin += 1;
+  copia.delete('biometria');
   copia.delete('tipoPerfil');
   copia.delete('usuario');
   defineSenha(null);
@@ -233,6 +236,19 @@ async function removeLogin(): Promise<void> {
   await preferencias.remove('usuario');
   await credenciais.remove('senha');
   await preferencias.remove('tipoPerfil');
+  await removeBiometria();
+}
+
+/**
+ * Whether the device may hold the biometric answer: only then is its removal written, so a login
+ * that never had one is removed as it always was.
+ */
+let biometriaNoAparelho = false;
+
+async function removeBiometria(): Promise<void> {
+  if (!biometriaNoAparelho) return;
+  await preferencias.remove('biometria');
+  biometriaNoAparelho = false;
 }
 
 /** Forgets the login at once; the removals are persisted in the background. The link stays. */
@@ -242,6 +258,7 @@ export async function DC_LimpaDadosLogin(): Promise<void> {
     naSequencia(async () => {
       // Each removal is asked for whether or not the one before it persisted.
       await Promise.allSettled([
+        removeBiometria(),
         preferencias.remove('tipoPerfil'),
         preferencias.remove('usuario'),
         credenciais.remove('senha'),
@@ -277,4 +294,34 @@ export async function DC_SalvaLink(link: string): Promise<void> {
   // The device's link, not the copy's, says whether its login must go: an earlier write may
   // have failed and left it on another link, with that link's login.
   ignoraFalha(naSequencia(() => gravaLinkNoAparelho(link)));
+}
+
+/**
+ * The answer to the biometric unlock, stored with the login and forgotten with it: "nao", or
+ * "sim:" and what the platform registered for it. Null while it was never asked.
+ */
+export function DC_RetornaBiometria(): Promise<string | null> {
+  return leValor('biometria');
+}
+
+/**
+ * Stores the answer for the login stored now (null forgets it); refused without a user, so an
+ * answer never outlives its login.
+ */
+export async function DC_SalvaBiometria(valor: string | null): Promise<void> {
+  const copia = await obtemCopia();
+  if (valor !== null && !copia.has('usuario')) throw new LoginDeOutroLink();
+  const versao = versaoLogin;
+  await naSequencia(async () => {
+    if (versao !== versaoLogin) throw new LoginDeOutroLink();
+    if (valor === null) {
+      await removeBiometria();
+    } else {
+      biometriaNoAparelho = true;
+      await preferencias.grava('biometria', valor);
+    }
+  });
+  if (versao !== versaoLogin) throw new LoginDeOutroLink();
+  if (valor === null) copia.delete('biometria');
+  else copia.set('biometria', valor);
 }

@@ -25,11 +25,16 @@ export function DialogoConfirmacao() {
       cor={pergunta.cor}
       largura={width}
       aoDispensar={dialogoConfirmacao.cancela}
-      cancelar={{
-        testID: 'botao-cancelar-confirmacao',
-        rotulo: pergunta.rotuloCancelar,
-        acao: acaoBotaoCancelarConfirmacao,
-      }}
+      // A question with nothing to keep has no cancel button (dismissing still answers "no").
+      cancelar={
+        pergunta.rotuloCancelar === ''
+          ? undefined
+          : {
+              testID: 'botao-cancelar-confirmacao',
+              rotulo: pergunta.rotuloCancelar,
+              acao: acaoBotaoCancelarConfirmacao,
+            }
+      }
       confirmar={{
         testID: 'botao-confirmar',
         rotulo: pergunta.rotuloConfirmar,

@@ -5,12 +5,18 @@ import type { Transicao } from '@/navegacao/transicoes';
 import { LIMITE_VERIFICACAO_MS } from '@/repvelmora/ui/login/ConfiguraServidor/verificaServidor';
 import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
 import { LeNotificacaoInicial } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
+import {
+  bloqueio,
+  regrasDoBloqueio,
+  registroDaBiometria,
+} from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { aguardaRede } from '@/repvelmora/utils/utilvelmora/esperaRede';
 import { iniciaLinkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
 import {
+  DC_RetornaBiometria,
   DC_RetornaLinkAcesso,
   DC_RetornaSenha,
   DC_RetornaTipoAcesso,
@@ -60,6 +66,29 @@ function configuracao(link?: string): DestinoInicio {
 
 function login(link: string): DestinoInicio {
   return { rota: 'Login', params: { link }, transicao: 'deslizaEsvanece' };
+}
+
+function loginComSenha(link: string, biometriaMudou = false): DestinoInicio {
+  return {
+    rota: 'Login',
+    params: { link, semSenha: true, ...(biometriaMudou ? { biometriaMudou } : {}) },
+    transicao: 'deslizaEsvanece',
+  };
+}
+
+/**
+ * With the biometric unlock on, the stored login waits behind the lock: the automatic login runs
+ * only after an unlock, and the password way goes to the login screen instead. Device management
+ * that requires the unlock, with none set up, has the password typed once so it can be.
+ */
+async function passaPeloBloqueio(link: string): Promise<DestinoInicio | null> {
+  const [valor, regras] = await Promise.all([
+    DC_RetornaBiometria().catch(() => null),
+    regrasDoBloqueio(),
+  ]);
+  if (registroDaBiometria(valor) === null) return regras.obrigatoria ? loginComSenha(link) : null;
+  const saida = await bloqueio.aguarda();
+  return saida === 'desbloqueado' ? null : loginComSenha(link, saida === 'mudou');
 }
 
 function principal(
@@ -160,10 +189,13 @@ export async function decideDestino(
   // A store that cannot be read has no link to trust: the server is set again.
   if (gravados === null || gravados.link === null) return configuracao();
   const { link, usuario, senha, tipoAcesso } = gravados;
-  // Without a network both ways below would only fail: the start waits for it instead.
-  await aguardaRede();
   if (usuario === null || senha === null || tipoAcesso === null) {
+    // Without a network the check would only fail: the start waits for it instead.
+    await aguardaRede();
     return verificaServidor(link, fcmToken);
   }
+  const semBloqueio = await passaPeloBloqueio(link);
+  if (semBloqueio !== null) return semBloqueio;
+  await aguardaRede();
   return entraAutomaticamente(link, usuario, senha, tipoAcesso, fcmToken);
 }

@@ -14,4 +14,11 @@ public final class Bundle {
   public String getString(@Nullable String key) {
     throw new UnsupportedOperationException();
   }
+
+  // Deprecated in API 33, still the one untyped read.
+  @Deprecated
+  @Nullable
+  public Object get(String key) {
+    throw new UnsupportedOperationException();
+  }
 }

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, type TextInputInstance, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
+import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
@@ -33,7 +34,7 @@ const SEM_ERROS: Erros = { perfil: null, usuario: null, senha: null };
 
 /** The login screen: profile, user and password, filled from the store, and the way back. */
 export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
-  const { link } = route.params;
+  const { link, semSenha = false, biometriaMudou = false } = route.params;
   const insets = useSafeAreaInsets();
   const tecladoAberto = useTecladoAberto();
 
@@ -64,14 +65,18 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       (preenchidos) => {
         if (!montada.current) return;
         if (preenchidos.usuario !== null) defineUsuario(preenchidos.usuario);
-        if (preenchidos.senha !== null) defineSenha(preenchidos.senha);
+        if (preenchidos.senha !== null && !semSenha) defineSenha(preenchidos.senha);
         definePerfil(preenchidos.perfil);
       },
       () => {
         // An unreadable store leaves the form empty, to be typed in.
       },
     );
-  }, [link, montada]);
+  }, [link, montada, semSenha]);
+
+  useEffect(() => {
+    if (biometriaMudou) SnackBarNoTopo(textos.biometria.mudou, TipoSnackBar.Alerta);
+  }, [biometriaMudou]);
 
   const tela: TelaLogin = {
     link,

@@ -7,10 +7,11 @@ import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
 import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import { SetaCoresPost } from '@/repvelmora/utils/utilvelmora/tema';
-import { DC_SalvaDadosLogin } from '@/repvelmora/utils/utilvelmora_cache';
+import { DC_RetornaUsuario, DC_SalvaDadosLogin } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
 import type { EstadoBotao } from './BotaoEntrar';
+import { propoeBiometria } from './propostaBiometria';
 import type { tipoAcesso } from './tiposAcesso';
 
 /** What the submission reads from and does on the login screen. */
@@ -69,6 +70,7 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
 
     if (resposta.status === 200) {
       tela.defineEstadoBotao(2);
+      const usuarioAnterior = await DC_RetornaUsuario().catch(() => null);
       // The colours and the login go together, once the store is ready to write: a user who
       // has left by then (the check mark still showing) keeps neither.
       await DC_SalvaDadosLogin(senha, perfil.codigo, usuario, tela.link, {
@@ -77,6 +79,8 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
           SetaCoresPost(resposta.cabecalhos);
         },
       });
+      if (!tela.aberta()) return;
+      await propoeBiometria(usuario, usuarioAnterior);
       if (!tela.aberta()) return;
       substituiTodasTelas(
         'PaginaPrincipal',

@@ -40,8 +40,14 @@ class ConfiguracaoGerenciadaModule : Module() {
       contexto()?.getSystemService(Context.RESTRICTIONS_SERVICE) as? RestrictionsManager
         ?: return emptyMap()
     val restricoes: Bundle = gerente.applicationRestrictions ?: return emptyMap()
-    // Only the texts: the one key the app declares is a string.
-    return restricoes.keySet().associateWith { chave -> restricoes.getString(chave) }
+    // The types the app declares (string, bool, integer); anything else counts as absent.
+    return restricoes.keySet().associateWith { chave ->
+      @Suppress("DEPRECATION")
+      when (val valor = restricoes.get(chave)) {
+        is String, is Boolean, is Int -> valor
+        else -> null
+      }
+    }
   }
 
   private fun avisaSeMudou() {

@@ -17,6 +17,7 @@ const USO_FOTOS = 'Permita o acesso às fotos para anexar imagens e vídeos pelo
 const USO_SALVAR_FOTOS =
   'Permita salvar nas suas fotos as imagens e os vídeos baixados pelo sistema.';
 const USO_LOCALIZACAO = 'Permita o acesso à localização para as funções do sistema que a utilizam.';
+const USO_FACE_ID = 'Permita o uso do Face ID para desbloquear o Quindaro.';
 
 // The page's links open these apps; the web view asks `canOpenURL` first. `intent:` addresses and
 // the system browser go through http(s).
@@ -29,8 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const ajustes = leAjustes(process.env, __dirname);
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     'expo-font',
-    // The app never asks for Face ID: no usage text for it.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Face ID is the biometric unlock's (the secure store asks for none): one text for both.
+    ['expo-secure-store', { faceIDPermission: USO_FACE_ID }],
+    ['expo-local-authentication', { faceIDPermission: USO_FACE_ID }],
     // Without these, iOS answers "unavailable" for the camera and the location.
     ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse', 'Microphone'] }],
     // Android 10+ with three-button navigation would lay a scrim over the colour we paint.
@@ -88,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryUsageDescription: USO_FOTOS,
         NSPhotoLibraryAddUsageDescription: USO_SALVAR_FOTOS,
         NSLocationWhenInUseUsageDescription: USO_LOCALIZACAO,
+        NSFaceIDUsageDescription: USO_FACE_ID,
         LSApplicationQueriesSchemes: ESQUEMAS_IOS,
       },
     },
@@ -126,13 +129,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { nome: 'android.permission.ACCESS_FINE_LOCATION' },
       { nome: 'android.permission.ACCESS_COARSE_LOCATION' },
       { nome: 'android.permission.POST_NOTIFICATIONS' },
+      // The biometric unlock; the older fingerprint-only permission is left out.
+      { nome: 'android.permission.USE_BIOMETRIC' },
       // Only the web view's own downloads into the shared Downloads folder need storage, and
       // only up to Android 9; from 10 on the app writes its own directory and uploads come
       // through the system picker, so there is no storage permission to ask.
       { nome: 'android.permission.READ_EXTERNAL_STORAGE', ateSdk: 28 },
       { nome: 'android.permission.WRITE_EXTERNAL_STORAGE', ateSdk: 28 },
     ],
-    bloqueadas: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    bloqueadas: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      // expo-local-authentication's, the fingerprint API of Android 8 and older: there the
+      // unlock is left to the device passcode.
+      'android.permission.USE_FINGERPRINT',
+      // expo-network's, for the Wi-Fi address the app never reads.
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   });
   const comConsultas = comConsultasAndroid(comPermissoes, { esquemas: ESQUEMAS_ANDROID });
   const comNavegacao = comNavegacaoSeguraDesligada(comConsultas);

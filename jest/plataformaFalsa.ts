@@ -6,6 +6,7 @@ import { reinicia as reiniciaConfiguracaoGerenciada } from '@/plataforma/configu
 import { reinicia as reiniciaCredenciais } from '@/plataforma/credenciais/falso';
 import { reinicia as reiniciaEmblema } from '@/plataforma/emblema/falso';
 import { reinicia as reiniciaImpressao } from '@/plataforma/impressao/falso';
+import { reinicia as reiniciaInstantaneo } from '@/plataforma/instantaneo/falso';
 import { reinicia as reiniciaLeitorQr } from '@/plataforma/leitorQr/falso';
 import { reinicia as reiniciaLinksEntrada } from '@/plataforma/linksEntrada/falso';
 import { reinicia as reiniciaLinksExternos } from '@/plataforma/linksExternos/falso';
@@ -27,6 +28,7 @@ export function reiniciaPlataformaFalsa(): void {
   reiniciaCredenciais();
   reiniciaEmblema();
   reiniciaImpressao();
+  reiniciaInstantaneo();
   reiniciaLeitorQr();
   reiniciaLinksEntrada();
   reiniciaLinksExternos();

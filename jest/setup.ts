@@ -41,6 +41,7 @@ jest.mock('@/plataforma/linksExternos', () =>
 jest.mock('@/plataforma/linksEntrada', () => jest.requireActual('@/plataforma/linksEntrada/falso'));
 jest.mock('@/plataforma/rede', () => jest.requireActual('@/plataforma/rede/falso'));
 jest.mock('@/plataforma/biometria', () => jest.requireActual('@/plataforma/biometria/falso'));
+jest.mock('@/plataforma/instantaneo', () => jest.requireActual('@/plataforma/instantaneo/falso'));
 jest.mock('@/plataforma/configuracaoGerenciada', () =>
   jest.requireActual('@/plataforma/configuracaoGerenciada/falso'),
 );

@@ -23,8 +23,10 @@ const PERMISSOES = {
   [`${P}WRITE_EXTERNAL_STORAGE`]: '28',
   [`${P}ACCESS_NETWORK_STATE`]: null,
   [`${P}WAKE_LOCK`]: null,
+  // The biometric unlock, and nothing of the fingerprint-only API before it.
+  [`${P}USE_BIOMETRIC`]: null,
 };
-const BLOQUEADAS = [`${P}SYSTEM_ALERT_WINDOW`];
+const BLOQUEADAS = [`${P}SYSTEM_ALERT_WINDOW`, `${P}USE_FINGERPRINT`];
 const ESQUEMAS_DE_APPS = ['tel', 'mailto', 'sms', 'geo', 'whatsapp'];
 const ESQUEMAS_DO_NAVEGADOR = ['http', 'https'];
 const MODULO_LOCAL = 'quindaro-nativo';

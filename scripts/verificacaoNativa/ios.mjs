@@ -7,8 +7,10 @@ import { resolucaoAutolinking } from './processos.mjs';
 
 // Every permission a screen or the web page can trigger: the QR reader and the page's capture,
 // its location, its file upload from the photo library, its microphone, and "Save Image" in a
-// downloaded file's preview (iOS ends an app that writes to the library without its text).
+// downloaded file's preview (iOS ends an app that writes to the library without its text), and
+// Face ID for the biometric unlock.
 const TEXTOS_DE_USO = [
+  'NSFaceIDUsageDescription',
   'NSCameraUsageDescription',
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',

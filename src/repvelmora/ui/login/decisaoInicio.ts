@@ -7,6 +7,7 @@ import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo
 import { LeNotificacaoInicial } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 import {
   bloqueio,
+  protegeInstantaneo,
   regrasDoBloqueio,
   registroDaBiometria,
 } from '@/repvelmora/utils/utilvelmora/bloqueio';
@@ -86,6 +87,7 @@ async function passaPeloBloqueio(link: string): Promise<DestinoInicio | null> {
     DC_RetornaBiometria().catch(() => null),
     regrasDoBloqueio(),
   ]);
+  protegeInstantaneo(valor);
   if (registroDaBiometria(valor) === null) return regras.obrigatoria ? loginComSenha(link) : null;
   const saida = await bloqueio.aguarda();
   return saida === 'desbloqueado' ? null : loginComSenha(link, saida === 'mudou');

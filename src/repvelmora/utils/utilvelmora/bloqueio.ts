@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { configuracaoGerenciada } from '@/plataforma/configuracaoGerenciada';
+import { instantaneo } from '@/plataforma/instantaneo';
 import { SEM_CONFIGURACAO } from '@/plataforma/configuracaoGerenciada/types';
 import { DC_RetornaBiometria, DC_RetornaUsuario } from '@/repvelmora/utils/utilvelmora_cache';
 
@@ -27,6 +28,13 @@ function define(valor: boolean): void {
 /** The stored answer turns the unlock on: "sim:" and the platform's registration. */
 export function registroDaBiometria(valor: string | null): string | null {
   return valor?.startsWith('sim:') ? valor.slice('sim:'.length) : null;
+}
+
+/** The app switcher shows nothing of the app while the unlock is on for the stored login. */
+export function protegeInstantaneo(valor: string | null): void {
+  instantaneo.protege(registroDaBiometria(valor) !== null).catch(() => {
+    // Without the native side the snapshot shows as it always did.
+  });
 }
 
 /** What device management set for the lock; unreadable counts as nothing set. */

@@ -6,4 +6,7 @@ public abstract class Activity extends Context {
   public final void runOnUiThread(Runnable action) {}
 
   public void finishAndRemoveTask() {}
+
+  // API 33.
+  public void setRecentsScreenshotEnabled(boolean enabled) {}
 }

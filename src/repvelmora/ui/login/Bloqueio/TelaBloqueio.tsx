@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { biometria } from '@/plataforma/biometria';
 import { saida } from '@/plataforma/saida';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
-import { bloqueio, registroDaBiometria } from '@/repvelmora/utils/utilvelmora/bloqueio';
+import {
+  bloqueio,
+  protegeInstantaneo,
+  registroDaBiometria,
+} from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { IconeCarregamentoBranco, Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { DC_RetornaBiometria, DC_SalvaBiometria } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
@@ -47,6 +51,7 @@ export function TelaBloqueio() {
       const resultado = registro === null ? 'mudou' : await biometria.desbloqueia(registro);
       if (resultado === 'recusado') return;
       if (resultado === 'mudou') {
+        protegeInstantaneo(null);
         await DC_SalvaBiometria(null).catch(() => {
           // The answer goes with the next login's save all the same.
         });

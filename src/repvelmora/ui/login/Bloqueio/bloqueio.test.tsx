@@ -10,6 +10,7 @@ import type { RotasApp } from '@/navegacao/rotas';
 import { controleBiometria } from '@/plataforma/biometria/falso';
 import { controleConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { controleInstantaneo } from '@/plataforma/instantaneo/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { vigiaSegundoPlano } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
@@ -93,6 +94,8 @@ describe('the proposal after the first login', () => {
     expect(controleBiometria.prompts()).toBe(1);
     await expect(DC_RetornaBiometria()).resolves.toBe('sim:inscricao-1');
     expect(controlePreferencias.gravados().biometria).toBe('sim:inscricao-1');
+    // From now on the app switcher keeps no picture of the app.
+    expect(controleInstantaneo.protegido()).toBe(true);
 
     await entraPeloLogin(user);
     expect(await screen.findByText(`principal em ${link()}`)).toBeOnTheScreen();
@@ -163,6 +166,7 @@ describe('the lock at the start', () => {
     const user = renderiza();
 
     expect(await screen.findByTestId('tela-bloqueio', {}, APOS_ABERTURA)).toBeOnTheScreen();
+    expect(controleInstantaneo.protegido()).toBe(true);
     expect(screen.getByLabelText(textos.acessibilidade.logo)).toBeOnTheScreen();
     expect(botao(B.entrarComSenha)).toBeOnTheScreen();
     await user.press(botao(B.desbloquear));
@@ -202,6 +206,7 @@ describe('the lock at the start', () => {
     expect(await screen.findByText(B.mudou, {}, APOS_ABERTURA)).toBeOnTheScreen();
     expect(screen.getByLabelText(textos.login.senha, { exact: true }).props.value).toBe('');
     await expect(DC_RetornaBiometria()).resolves.toBeNull();
+    expect(controleInstantaneo.protegido()).toBe(false);
     expect(controleBiometria.prompts()).toBe(0);
     expect(logins()).toEqual([]);
   });

@@ -3,7 +3,11 @@ import {
   dialogoConfirmacao,
 } from '@/genlib/utilger/mensagens/dialogoConfirmacao';
 import { biometria } from '@/plataforma/biometria';
-import { regrasDoBloqueio, registroDaBiometria } from '@/repvelmora/utils/utilvelmora/bloqueio';
+import {
+  protegeInstantaneo,
+  regrasDoBloqueio,
+  registroDaBiometria,
+} from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { corPrimaria } from '@/repvelmora/utils/utilvelmora/tema';
 import { DC_RetornaBiometria, DC_SalvaBiometria } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
@@ -16,7 +20,10 @@ import { textos } from '@/textos';
  */
 export async function propoeBiometria(usuario: string, usuarioAnterior: string | null) {
   try {
-    if (usuarioAnterior !== null && usuarioAnterior !== usuario) await DC_SalvaBiometria(null);
+    if (usuarioAnterior !== null && usuarioAnterior !== usuario) {
+      await DC_SalvaBiometria(null);
+      protegeInstantaneo(null);
+    }
     const [valor, regras, disponivel] = await Promise.all([
       DC_RetornaBiometria(),
       regrasDoBloqueio(),
@@ -38,6 +45,7 @@ export async function propoeBiometria(usuario: string, usuarioAnterior: string |
       const registro = usar ? await biometria.ativa(usuario) : null;
       if (registro !== null) {
         await DC_SalvaBiometria(`sim:${registro}`);
+        protegeInstantaneo(`sim:${registro}`);
         return;
       }
       if (!regras.obrigatoria) {

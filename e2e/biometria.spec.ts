@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { textos } from '../src/textos';
+import { semViolacoes } from './acessibilidade';
 import { expect, test } from './base';
 import { botaoEntrar, campoEndereco, campoSenha, paginaDaOrganizacao } from './passos';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { textos } from '../src/textos';
+import { semViolacoes } from './acessibilidade';
 import { expect, test } from './base';
 import { entraPelaPrimeiraVez, paginaDaOrganizacao, telaPrincipal, telaSplash } from './passos';
 
@@ -22,6 +23,7 @@ test.describe('sem conexão com a internet', () => {
     await expect(aviso(page)).toBeVisible();
     await expect(telaPrincipal(page)).toBeVisible();
     await expect(page.getByLabel(textos.configuraServidor.rotuloEndereco)).toHaveCount(0);
+    await semViolacoes(page, 'aviso sem conexão');
 
     await context.setOffline(false);
 

@@ -29,6 +29,9 @@ async function iniciaServidor() {
   }
 }
 
+// `npm run capturas -- nome …` takes only the pictures named; without names, every one.
+const SO_ESTAS = new Set(process.argv.slice(2));
+
 async function principal() {
   await preparaAplicativoWeb();
   const passos = await carregaTs('e2e/passos.ts');
@@ -38,6 +41,7 @@ async function principal() {
   fs.mkdirSync(PASTA, { recursive: true });
   const feitas = [];
   const captura = async (pagina, nome) => {
+    if (SO_ESTAS.size > 0 && !SO_ESTAS.has(nome)) return;
     // The fields' labels and messages ease in on JS timers, which the screenshot does not stop.
     await pagina.waitForTimeout(ASSENTAMENTO_MS);
     const arquivo = path.join(PASTA, `${nome}.png`);
@@ -101,6 +105,50 @@ async function principal() {
     await pagina.getByRole('button', { name: textos.fecharAplicativo.fechar, exact: true }).click();
     await pagina.getByText(textos.aplicativoEncerrado.mensagem, { exact: true }).waitFor();
     await captura(pagina, 'aplicativo-encerrado');
+    await pagina.context().close();
+
+    // The workspace keeps its page when a load fails for want of a network.
+    servidor.controles.reinicia();
+    pagina = await novaPagina();
+    await passos.entraPelaPrimeiraVez(pagina, servidor.link('kav310'));
+    const painel = (de) =>
+      passos.paginaDaOrganizacao(de).getByRole('heading', { name: 'Painel kav310' });
+    await painel(pagina).waitFor();
+    await pagina.context().setOffline(true);
+    await passos
+      .paginaDaOrganizacao(pagina)
+      .getByRole('link', { name: 'Documentos', exact: true })
+      .click();
+    await pagina.getByText(textos.semRede.aviso, { exact: true }).waitFor();
+    await captura(pagina, 'sem-rede');
+    await pagina.context().close();
+
+    // The lock screen: WebAuthn takes no IP address, so this start is on `localhost`, with
+    // Chromium's virtual authenticator as the device's own.
+    const emLocalhost = (url) => url.replace('//127.0.0.1:', '//localhost:');
+    pagina = await novaPagina();
+    const cdp = await pagina.context().newCDPSession(pagina);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    await pagina.goto(emLocalhost(servidor.url));
+    await passos.campoEndereco(pagina).waitFor({ timeout: 15_000 });
+    await passos.acessa(pagina, emLocalhost(servidor.link('kav310')));
+    await passos.esperaLogin(pagina);
+    await passos.entra(pagina, passos.COLABORADOR);
+    await pagina.getByRole('button', { name: textos.biometria.usar, exact: true }).click();
+    await painel(pagina).waitFor({ timeout: 15_000 });
+    await pagina.reload();
+    await pagina.getByTestId('tela-bloqueio').waitFor({ timeout: 15_000 });
+    await captura(pagina, 'bloqueio');
   } finally {
     await navegador.close();
     await servidor.fecha();

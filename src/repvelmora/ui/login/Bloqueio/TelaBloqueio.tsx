@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { biometria } from '@/plataforma/biometria';
@@ -10,7 +11,7 @@ import {
   protegeInstantaneo,
   registroDaBiometria,
 } from '@/repvelmora/utils/utilvelmora/bloqueio';
-import { IconeCarregamentoBranco, Logo } from '@/repvelmora/utils/utilvelmora/elementos';
+import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { DC_RetornaBiometria, DC_SalvaBiometria } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
@@ -77,7 +78,12 @@ export function TelaBloqueio() {
           style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
         >
           {ocupado ? (
-            <IconeCarregamentoBranco />
+            <ActivityIndicator
+              animating
+              color={VERDE}
+              size={20}
+              accessibilityLabel={textos.acessibilidade.carregando}
+            />
           ) : (
             <Text style={estilos.rotulo}>{textos.biometria.desbloquear}</Text>
           )}
@@ -104,14 +110,14 @@ const estilos = StyleSheet.create({
   botao: {
     minWidth: 220,
     alignItems: 'center',
-    backgroundColor: VERDE,
+    backgroundColor: BRANCO,
     borderRadius: 24,
     paddingVertical: 12,
     paddingHorizontal: 28,
     marginBottom: 16,
   },
   pressionado: { opacity: 0.8 },
-  rotulo: { color: BRANCO, fontSize: 16 },
+  rotulo: { color: VERDE, fontSize: 16, fontWeight: 'bold' },
   secundario: {
     minWidth: 220,
     alignItems: 'center',

@@ -102,6 +102,7 @@ test.describe('o desbloqueio pela biometria', () => {
         .slice(antes)
         .filter((r) => r.metodo === 'POST'),
     ).toEqual([]);
+    await semViolacoes(page, 'tela de bloqueio');
 
     await page.getByRole('button', { name: B.desbloquear }).click();
 

@@ -1,13 +1,16 @@
 // Phones: expo-local-authentication (Android's BiometricPrompt, iOS's LocalAuthentication), with
-// the device passcode allowed as the fallback. The registration is the level of what was enrolled
-// when the unlock was turned on: biometrics gone from the system's settings show as a lower one.
+// the device passcode allowed as the fallback. The registration holds what was enrolled when the
+// unlock was turned on: the level of it (biometrics removed show as a lower one) and the local
+// module's mark (a finger or a face added shows there).
 import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-local-authentication';
 
 import { textos } from '@/textos';
 
+import { inscricaoBiometriaNativa } from '../../../modules/quindaro-nativo/src/InscricaoBiometriaModule';
 import type { ServicoBiometria } from './types';
 
-const PREFIXO = 'nivel:';
+const NIVEL = 'nivel:';
+const MARCA = ';marca:';
 
 async function nivel(): Promise<SecurityLevel> {
   return getEnrolledLevelAsync().catch(() => SecurityLevel.NONE);
@@ -23,6 +26,13 @@ async function pergunta(): Promise<boolean> {
   return resultado?.success === true;
 }
 
+function le(registro: string): { nivel: number; marca: string | null } | null {
+  if (!registro.startsWith(NIVEL)) return null;
+  const [texto, marca] = registro.slice(NIVEL.length).split(MARCA);
+  const registrado = Number(texto);
+  return Number.isInteger(registrado) ? { nivel: registrado, marca: marca ?? null } : null;
+}
+
 export const biometria: ServicoBiometria = {
   async disponivel() {
     return (await nivel()) !== SecurityLevel.NONE;
@@ -30,13 +40,20 @@ export const biometria: ServicoBiometria = {
   async ativa() {
     const antes = await nivel();
     if (antes === SecurityLevel.NONE || !(await pergunta())) return null;
-    return `${PREFIXO}${antes}`;
+    const marca = await (inscricaoBiometriaNativa?.marcaInscricao() ?? null)?.catch(() => null);
+    return `${NIVEL}${antes}${marca ? `${MARCA}${marca}` : ''}`;
   },
   async desbloqueia(registro) {
-    const registrado = Number(registro.startsWith(PREFIXO) ? registro.slice(PREFIXO.length) : NaN);
+    const registrado = le(registro);
     const agora = await nivel();
     // Fewer kinds enrolled than when it was turned on: the system's settings changed them.
-    if (!Number.isInteger(registrado) || agora === SecurityLevel.NONE || agora < registrado) {
+    if (registrado === null || agora === SecurityLevel.NONE || agora < registrado.nivel) {
+      return 'mudou';
+    }
+    if (
+      registrado.marca !== null &&
+      (await inscricaoBiometriaNativa?.inscricaoMudou(registrado.marca).catch(() => false))
+    ) {
       return 'mudou';
     }
     return (await pergunta()) ? 'ok' : 'recusado';

@@ -176,12 +176,18 @@ export function PaginaPrincipal({
   useEffect(() => {
     if (!semRede) return;
     let feita = false;
-    const solta = rede.aoMudar((conectada) => {
+    const volta = (conectada: boolean) => {
       if (!conectada || feita) return;
       feita = true;
       tentaDeNovo();
-    });
-    return solta;
+    };
+    const solta = rede.aoMudar(volta);
+    // Back between the failure and this subscription: nobody will tell it again.
+    rede.conectada().then(volta, ignora);
+    return () => {
+      feita = true;
+      solta();
+    };
   }, [semRede, tentaDeNovo]);
 
   const decide = useCallback(

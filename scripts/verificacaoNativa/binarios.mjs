@@ -97,7 +97,7 @@ export async function ligacaoIos(resolucao, { precompilados }) {
         }
       }
       if (Object.keys(tarballs).length === 0) {
-        pacotes.push({ ...item, modo: 'código', motivo: 'sem binário' });
+        pacotes.push({ ...item, modo: 'código', motivo: 'sem xcframework em prebuilds/' });
       } else if (!precompilados) {
         pacotes.push({ ...item, modo: 'código', motivo: 'pré-compilados desligados' });
       } else if (casaInteiro(doCodigo, pod.podName, modulo.packageName)) {
@@ -238,7 +238,7 @@ const descreve = (ligacoes) =>
   ligacoes
     .map(
       (l) =>
-        `${l.pacote === l.projeto ? l.pacote : `${l.pacote} (${l.projeto})`} ${l.versao}: ` +
+        `${l.pacote === l.projeto ? l.pacote : `${l.pacote} (${l.projeto})`} ${l.versao || 'local'}: ` +
         (l.modo === 'binário' ? 'pré-compilado' : `do código (${l.motivo})`),
     )
     .join('; ');

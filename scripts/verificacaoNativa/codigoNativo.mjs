@@ -80,7 +80,7 @@ async function consistencia(raiz) {
   ];
   return {
     linha: [
-      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}` +
+      `Nomes e argumentos (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}` +
         `${amostras(esperado.length, provas)}:`,
       ...modulo.verificados.map((v) => `  ${v}`),
     ].join('\n'),

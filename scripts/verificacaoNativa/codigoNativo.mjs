@@ -107,7 +107,7 @@ async function kotlin(raiz, pastaTemporaria) {
   const provas = comparaComMarcas('kotlin', amostra.erros, marcadas);
   return {
     linha: [
-      `Kotlin (kotlinc, contra ${declaracoes} substitutos de expo-modules-core em ${pacotes} pacotes`,
+      `Kotlin (kotlinc ${modulo.versao}, contra ${declaracoes} substitutos de expo-modules-core em ${pacotes} pacotes`,
       `escritos da versão instalada): ${modulo.arquivos.length} arquivos em ${tempo()}` +
         amostras(marcadas.size, provas),
       ...modulo.avisos.map((aviso) => `\n  ${aviso}`),

@@ -52,6 +52,13 @@ export async function ligacaoAndroid(resolucao) {
         pacotes.push({ ...item, modo: 'código', motivo: 'buildFromSource' });
       } else if (publicacao.repository !== 'mavenLocal' && !(await existe(repositorio))) {
         pacotes.push({ ...item, modo: 'código', motivo: 'sem repositório' });
+      } else if (
+        projeto.shouldUsePublicationScriptPath &&
+        !(await existe(projeto.shouldUsePublicationScriptPath))
+      ) {
+        // Gradle builds from source when the package's deciding script is missing; a script that
+        // exists is not run here, so its AAR is checked as if linked.
+        pacotes.push({ ...item, modo: 'código', motivo: 'sem o script de publicação' });
       } else {
         pacotes.push({ ...item, modo: 'binário', aar });
       }

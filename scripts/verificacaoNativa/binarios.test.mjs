@@ -234,6 +234,16 @@ describe('patched packages and how they are linked', () => {
           projects: [projeto('expo-sem', path.join(pasta, 'nada', 'android'))],
         },
         {
+          packageName: 'expo-roteiro',
+          packageVersion: '1.0.0',
+          projects: [
+            {
+              ...projeto('expo-roteiro', path.join(pacote, 'android')),
+              shouldUsePublicationScriptPath: path.join(pasta, 'nada', 'decide.groovy'),
+            },
+          ],
+        },
+        {
           packageName: 'expo-puro',
           packageVersion: '1.0.0',
           projects: [{ name: 'expo-puro', sourceDir: pacote }],
@@ -249,6 +259,7 @@ describe('patched packages and how they are linked', () => {
       ['expo-coisa', 'binário', null],
       ['expo-fonte', 'código', 'buildFromSource'],
       ['expo-sem', 'código', 'sem repositório'],
+      ['expo-roteiro', 'código', 'sem o script de publicação'],
       ['expo-puro', 'código', 'sem binário'],
     ]);
   });

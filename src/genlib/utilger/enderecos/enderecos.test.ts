@@ -61,6 +61,36 @@ const ENDERECOS: [string, string, string | null][] = [
     'https://evil.example\\@erp.example.com.br/',
     'https://evil.example',
   ],
+  // Portuguese names, as typed.
+  [
+    'an accented label with a hyphen',
+    'https://são-paulo.com.br/kav310/',
+    'https://xn--so-paulo-rza.com.br',
+  ],
+  [
+    'hyphens and accents in one label',
+    'https://prefeitura-são-josé.sp.gov.br/',
+    'https://xn--prefeitura-so-jos-jqb3j.sp.gov.br',
+  ],
+  [
+    'a hyphen after the accents',
+    'https://associação-comercial.org.br/',
+    'https://xn--associao-comercial-7sb3f.org.br',
+  ],
+  ['accents in capitals', 'https://AÇAÍ.COM.BR/kav310/', 'https://xn--aa-4iaz.com.br'],
+  ['accents decomposed', 'https://ac\u0327ai\u0301.com.br/', 'https://xn--aa-4iaz.com.br'],
+  ['accents escaped', 'https://a%C3%A7a%C3%AD.com.br/', 'https://xn--aa-4iaz.com.br'],
+  ['the "xn--" form', 'https://xn--so-paulo-rza.com.br/', 'https://xn--so-paulo-rza.com.br'],
+  // The user part never decides the host.
+  ['a bare "%" in the user part', 'http://%@10.0.0.5:8080/', 'http://10.0.0.5:8080'],
+  ['a user part outside ASCII', 'https://usuário@erp.example/', 'https://erp.example'],
+  ['a capital sharp s in the user part', 'https://ẞ:Σ@erp.example/', 'https://erp.example'],
+  // Hosts neither engine loads.
+  ['a right-to-left letter between Latin ones', 'https://a%DC%90b.example/', null],
+  ['an Arabic digit alone', 'https://%D9%A0.example/', null],
+  ['an "xn--" label of a control', 'https://xn--a.example/', null],
+  ['an "xn--" label cut short', 'https://xn--zz.example/', null],
+  ['an "xn--" label of ASCII alone', 'https://xn--abc-.example/', null],
   ['a capital sigma ending a label', 'https://a%CE%A3/kav310/', null],
   ['a capital sharp s', 'https://faẞ.example/', null],
   ['fullwidth letters', 'https://ｅｒｐ.example/', null],
@@ -129,6 +159,18 @@ describe('a notification url against the link', () => {
     ],
     ['a port after the port', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080:/c', null],
     ['the link host as a user', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080@evil/', null],
+    [
+      'a user part outside ASCII on a Portuguese host',
+      'https://são-paulo.com.br/kav310/',
+      'https://joão@SÃO-PAULO.com.br/kav310/p.xhtml',
+      'https://jo%C3%A3o@xn--so-paulo-rza.com.br/kav310/p.xhtml',
+    ],
+    [
+      'a page of an accented link',
+      'https://AÇAÍ.COM.BR/kav310/',
+      'pedido.xhtml?id=7',
+      'https://xn--aa-4iaz.com.br/kav310/pedido.xhtml?id=7',
+    ],
   ])('%s', (_caso, link, url, esperado) => {
     expect(enderecoDaNotificacao(link, url)).toBe(esperado);
   });

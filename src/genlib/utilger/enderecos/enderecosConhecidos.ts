@@ -66,11 +66,15 @@ export const ENDERECOS: readonly [caso: string, endereco: string, origem: string
   // Hosts neither engine loads.
   ['a right-to-left letter between Latin ones', 'https://a%DC%90b.example/', null],
   ['an Arabic digit alone', 'https://%D9%A0.example/', null],
+  // Where the engines differ, no origin: Chromium loads these "xn--" labels, WebKit refuses them.
   ['an "xn--" label of a control', 'https://xn--a.example/', null],
   ['an "xn--" label cut short', 'https://xn--zz.example/', null],
   ['an "xn--" label of ASCII alone', 'https://xn--abc-.example/', null],
+  // The engines load these alike, but the phones' URL may write them otherwise: no origin.
   ['a capital sigma ending a label', 'https://a%CE%A3/kav310/', null],
+  // Chromium reaches xn--fa-hia.example, WebKit fass.example.
   ['a capital sharp s', 'https://faẞ.example/', null],
+  // Loaded alike, and written otherwise by the phones' URL.
   ['fullwidth letters', 'https://ｅｒｐ.example/', null],
   ['a soft hyphen', 'https://erp\u00adexample.com/', null],
   ['a zero-width space', 'https://erp%E2%80%8Bexample.com/', null],

@@ -12,7 +12,7 @@ import { URL as URLDoTelefone, URLSearchParams as ParametrosDoTelefone } from 'w
 
 import { comparaEndereco, contagens } from './compara.mjs';
 import { leNoChromium, versaoChromium } from './motorChromium.mjs';
-import { nomesPortugueses } from './tabelas.mjs';
+import { nomesDaDireita, nomesPortugueses } from './tabelas.mjs';
 
 const pasta = path.dirname(fileURLToPath(import.meta.url));
 const raiz = path.resolve(pasta, '../..');
@@ -95,6 +95,7 @@ async function principal() {
   const tabela = [
     ...JSON.parse(conhecidos).map(([, texto]) => ({ texto, nomes: false })),
     ...nomesPortugueses().map((texto) => ({ texto, nomes: true })),
+    ...nomesDaDireita().map((texto) => ({ texto, nomes: false })),
   ];
   const entradas = tabela.map(({ texto }) => texto);
 

@@ -44,3 +44,30 @@ export function nomesPortugueses() {
     `http://joão@${nome.normalize('NFD').toUpperCase()}:8310/sistema/kav820/`,
   ]);
 }
+
+/**
+ * Names written right to left, beside others, for the bidi rule of the app's own reading: the app
+ * may stay unsure of some, but must never take one neither engine loads.
+ */
+export function nomesDaDireita() {
+  return [
+    'مثال.إختبار',
+    'مثال.com',
+    '1.مثال',
+    'a-ב.example',
+    'ب1.com',
+    'ب١.com',
+    'ب١1.com',
+    'بَ.com',
+    'a.b-.مثال',
+    'שלום.co.il',
+    '٠ب.com',
+    'ب-.com',
+    '日本.مثال',
+    'ab1.مثال',
+    'ܐܒ.com',
+    'ب۱.com',
+    'a%DC%90b.example',
+    '%D9%A0.example',
+  ].map((nome) => `https://${nome}/sistema/kav310/`);
+}

@@ -10,6 +10,7 @@ import type { Navegacao } from '@/plataforma/webview/types';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { resolveNoLoopback } from '../../../../../jest/fetchNode';
 import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
@@ -115,6 +116,24 @@ describe('the web application falls back to its own login page', () => {
     expect(webViewFalsa.cargas()[1]).toEqual({ url: pagina, cabecalhos: { fcmToken: TOKEN } });
     // The page the web view asked about is not loaded on top of the new load.
     expect(desfechos(pagina)).toEqual(['cancelada']);
+  });
+
+  it("logs in at the link's own host when that host holds a module's text", async () => {
+    resolveNoLoopback('kav310.empresa.com.br', 'kav310');
+    const { port } = new URL(servidor().base);
+    const proprio = `http://kav310.empresa.com.br:${port}/sistema/kav310/`;
+    guardaLogin();
+    controlePreferencias.define({ link: proprio, usuario: 'gestor', tipoPerfil: 'USUARIO' });
+    await abre({ link: proprio });
+
+    expect(navega(`${proprio}login.xhtml`, LINK_EM_QUADRO)).toBe('cancelada');
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+
+    const [post] = servidor().controles.requisicoes();
+    expect([post.cabecalhos.host, post.caminho]).toEqual([
+      `kav310.empresa.com.br:${port}`,
+      '/sistema/kav310/webresources/login/mobile-token',
+    ]);
   });
 
   it('loads the page again even when the server refuses the stored login', async () => {

@@ -506,29 +506,64 @@ describe('the phone adapter on iOS', () => {
     [
       'a link in the main frame',
       { isTopFrame: true, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'link', repetivel: true },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: true,
+        tipo: 'link',
+        repetivel: true,
+        porGesto: false,
+      },
     ],
     [
       'a link in a sub-frame',
       { isTopFrame: false, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'link', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: false,
+        tipo: 'link',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
     [
       'a form in the main frame',
       { isTopFrame: true, navigationType: 'formsubmit' },
-      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'formulario', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: true,
+        tipo: 'formulario',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
     [
       'a form in a sub-frame',
       { isTopFrame: false, navigationType: 'formresubmit' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'formulario', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: false,
+        tipo: 'formulario',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
   ])('asks about %s with its frame and kind', (_caso, detalhes, esperada) => {
-    const { adaptador, perguntas } = setup('ios');
+    jest.useFakeTimers();
+    try {
+      const { adaptador, perguntas } = setup('ios');
 
-    adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
+      adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
+      // During the user's tap, only a link activated is the tap's.
+      toca(adaptador);
+      adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
 
-    expect(perguntas).toEqual([esperada]);
+      expect(perguntas).toEqual([
+        esperada,
+        { ...esperada, porGesto: detalhes.navigationType === 'click' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

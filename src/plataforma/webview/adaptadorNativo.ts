@@ -2,7 +2,7 @@
 import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { criaDialogosPagina, type PedidoDialogo, type RespondeDialogo } from './dialogosPagina';
-import { criaGestoUsuario } from './gestoUsuario';
+import { criaGestoUsuario, type OrigemPedido } from './gestoUsuario';
 import { Historico } from './historico';
 import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
 import { criaPonteDecisao } from './ponteDecisao';
@@ -31,7 +31,20 @@ export interface EventoPagina {
   canGoBack?: boolean;
   canGoForward?: boolean;
   navigationType?: string;
+  /** The frame that navigates is the main one (iOS's target frame, Android's isForMainFrame). */
   isTopFrame?: boolean;
+  /** Android, through the app's patch: a user's gesture is associated with the request. */
+  hasGesture?: boolean;
+}
+
+/** What the platform tells of a window the page asked for (the app's patch of the library). */
+export interface EventoJanela {
+  /** iOS: the asking frame is the main one. Android does not say which frame asked. */
+  isTopFrame?: boolean;
+  /** iOS: the kind of navigation that asked for it ('click' for a link activated). */
+  navigationType?: string;
+  /** Android: onCreateWindow's own word on whether the user's gesture made it. */
+  isUserGesture?: boolean;
 }
 
 /** What the app's own native module does for the web view's store. */
@@ -102,6 +115,22 @@ export function criaAdaptadorNativo({
   let arquivo:
     { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
   const dialogos = criaDialogosPagina(respondeDialogo);
+
+  /**
+   * The platform's own word on the user's gesture for a request, where it has one: Android's
+   * `hasGesture` (through the app's patch); on iOS only a sub-frame's is told, by whether it is a
+   * link activated (its main frame's goes by the touch alone).
+   */
+  function gestoDoPedido(pedido: EventoPagina): boolean | undefined {
+    if (!ios) return pedido.hasGesture;
+    if (pedido.isTopFrame !== false) return undefined;
+    return pedido.navigationType === 'click';
+  }
+
+  /** iOS: a link activated while the user's touch is on the web view, or just after it. */
+  function tocou(pedido: EventoPagina): boolean {
+    return pedido.navigationType === 'click' && gestos.emCurso();
+  }
 
   /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
   function abandonaArquivo(): void {
@@ -183,8 +212,10 @@ export function criaAdaptadorNativo({
       historico.espera('recarga');
       comandos()?.reload();
     },
-    navega(url) {
-      const navegacao: Navegacao = ios ? { url, quadroPrincipal: true, tipo: 'outro' } : { url };
+    navega(url, porGesto) {
+      const navegacao: Navegacao = ios
+        ? { url, quadroPrincipal: true, tipo: 'outro', janela: true, porGesto }
+        : { url, janela: true, porGesto };
       if (ponte.responde(navegacao) !== 'cancelada') carrega({ url, cabecalhos: {} });
     },
     async enderecoAtual() {
@@ -267,6 +298,7 @@ export function criaAdaptadorNativo({
     /** "May this load?", answered at once. */
     aoPerguntar(pedido: EventoPagina): boolean {
       const { url } = pedido;
+      const gesto = gestoDoPedido(pedido);
       if (ehEnderecoExterno(url)) {
         // Another app, or the system browser through one (intent:, x-safari-https:): only for
         // the user's tap, one opening each, whoever the page is.
@@ -274,7 +306,8 @@ export function criaAdaptadorNativo({
           (porGesto) => {
             if (porGesto) props().aoAbrirExterno(url);
           },
-          pedido.isTopFrame === true ? 'pagina' : 'janela',
+          origemDoQuadro(pedido.isTopFrame),
+          gesto,
         );
         return false;
       }
@@ -287,9 +320,10 @@ export function criaAdaptadorNativo({
         puxar.aoPuxar();
         return false;
       }
+      const porGesto = ios ? gesto !== false && tocou(pedido) : gesto === true;
       const navegacao: Navegacao = ios
-        ? navegacaoIos(url, principal, pedido.navigationType)
-        : { url };
+        ? { ...navegacaoIos(url, principal, pedido.navigationType), porGesto }
+        : navegacaoAndroid(url, pedido.isTopFrame, porGesto);
       return ponte.responde(navegacao) !== 'cancelada';
     },
 
@@ -391,8 +425,13 @@ export function criaAdaptadorNativo({
     },
 
     /** `window.open` or `target="_blank"`, as the platform reports it. */
-    aoPedirJanela(url: string): void {
-      gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
+    aoPedirJanela(url: string, evento: EventoJanela = {}): void {
+      const gesto = ios ? gestoDoPedido({ url, ...evento }) : evento.isUserGesture;
+      gestos.pede(
+        (porGesto) => props().aoAbrirJanela(url, porGesto),
+        origemDoQuadro(evento.isTopFrame),
+        gesto,
+      );
     },
 
     /** A touch on the web view begins, before the page can say anything of it. */
@@ -443,6 +482,22 @@ export function criaAdaptadorNativo({
 }
 
 export type AdaptadorNativo = ReturnType<typeof criaAdaptadorNativo>;
+
+/** Who asks, as far as the platform names the frame. */
+function origemDoQuadro(principal: boolean | undefined): OrigemPedido {
+  if (principal === undefined) return 'janela';
+  return principal ? 'pagina' : 'quadro';
+}
+
+/** Android names the frame through the app's patch: a sub-frame's request cannot be made again. */
+function navegacaoAndroid(
+  url: string,
+  principal: boolean | undefined,
+  porGesto: boolean,
+): Navegacao {
+  if (principal === undefined) return { url, porGesto };
+  return { url, quadroPrincipal: principal, porGesto, repetivel: principal };
+}
 
 const TIPOS_IOS: Record<string, Navegacao['tipo']> = {
   click: 'link',

@@ -115,11 +115,13 @@ function cargaDoApp(alvo: Instancia, url: string, repeticao: boolean): void {
 }
 
 function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): DesfechoNavegacao {
-  // As the iOS adapter marks them: a sub-frame's or a form's request cannot be made again, so a
-  // waited `permitir` for it is never replayed. Android tells none of this.
+  // As the adapters mark them: a sub-frame's or a form's request cannot be made again, so a
+  // waited `permitir` for it is never replayed. Android names the frame alone, and only when told.
   const navegacao: Navegacao = IOS()
     ? { ...pedida, repetivel: pedida.quadroPrincipal !== false && pedida.tipo !== 'formulario' }
-    : pedida;
+    : pedida.quadroPrincipal === undefined
+      ? pedida
+      : { ...pedida, repetivel: pedida.quadroPrincipal };
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
     // As the phones' adapter: another app only for the user's tap, which it uses up.
@@ -151,12 +153,14 @@ function criaControle(alvo: Instancia): ControleWebView {
       alvo.historico.espera('recarga');
       iniciaCarga(alvo, url);
     },
-    navega(url) {
+    navega(url, porGesto) {
       pedidos.push({ tipo: 'navega', url });
-      // What the phones' adapters tell for it: iOS names the frame and kind, Android neither.
+      // What the phones' adapters tell for it: a window, and iOS names the frame and kind.
       navegaPagina(
         alvo,
-        Platform.OS === 'ios' ? { url, quadroPrincipal: true, tipo: 'outro' } : { url },
+        Platform.OS === 'ios'
+          ? { url, quadroPrincipal: true, tipo: 'outro', janela: true, porGesto }
+          : { url, janela: true, porGesto },
       );
     },
     async enderecoAtual() {
@@ -260,7 +264,7 @@ export const webViewFalsa = {
   },
   /**
    * The page navigates (a link, a redirect, a script): the decision is asked as the platform
-   * would. iOS tells `quadroPrincipal` and `tipo`; Android tells neither.
+   * would. iOS tells `quadroPrincipal` and `tipo`; Android `quadroPrincipal`; both `porGesto`.
    */
   navega(url: string, detalhes: Omit<Navegacao, 'url'> = {}): DesfechoNavegacao {
     return navegaPagina(atual(), { url, ...detalhes });

@@ -15,8 +15,21 @@ export type Decisao = 'permitir' | 'cancelar';
 /** A navigation the web view is about to make. */
 export interface Navegacao {
   url: string;
-  /** Whether it is for the page's main frame; given only where the platform tells it (iOS). */
+  /**
+   * Whether it is for the page's main frame; given where the platform tells it (iOS's target
+   * frame, Android's `isForMainFrame`).
+   */
   quadroPrincipal?: boolean;
+  /**
+   * A window the page asked for (`window.open`, `target="_blank"`), shown in the main frame: who
+   * opened it, a frame of any site, is not known.
+   */
+  janela?: boolean;
+  /**
+   * The user's tap was for it, as far as the platform tells: Android's own word on the request,
+   * iOS's link activated during a touch on the web view. Never the page's claim.
+   */
+  porGesto?: boolean;
   /**
    * `link`: a link the user activated; `formulario`: a form sent (GET or POST, the platform does
    * not say). Given only where the platform tells it (iOS).
@@ -89,8 +102,11 @@ export interface ControleWebView {
   /** Loads the request, also when its address equals the current one; resolves once accepted. */
   carrega(pedido: PedidoCarga): Promise<void>;
   recarrega(): void;
-  /** Navigates the page to `url` as if the page had done it, so the decision is asked. */
-  navega(url: string): void;
+  /**
+   * Shows a window the page asked for in the main frame, asked about as a window (`janela`);
+   * `porGesto`: the user's tap was for it.
+   */
+  navega(url: string, porGesto: boolean): void;
   enderecoAtual(): Promise<string | null>;
   /** The HTTP caches; never what the pages stored for themselves. */
   limpaCache(): Promise<void>;

@@ -270,9 +270,11 @@ describe('the workspace made beneath the splash', () => {
     async (_caso, pagina) => {
       await abreAtePrincipalSobAbertura();
       const { decide } = webViewFalsa.props();
-      // How each platform reports a link the user follows inside a frame of the page.
+      // How each platform reports a link the user taps inside a frame of the page.
       const detalhes =
-        Platform.OS === 'ios' ? { quadroPrincipal: false, tipo: 'link' as const } : {};
+        Platform.OS === 'ios'
+          ? { quadroPrincipal: false, tipo: 'link' as const, porGesto: true }
+          : {};
       let decisao: string | undefined;
       void Promise.resolve(decide({ url: `${link()}${pagina}`, ...detalhes })).then((valor) => {
         decisao = valor;

@@ -402,22 +402,27 @@ describe('addresses that are not for the web view', () => {
     expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }]);
   });
 
-  it('keeps a new window of the server in the web view, through its decision', async () => {
+  it('keeps a new window of the server in the web view, through its decision as a window', async () => {
     await abre();
     const arquivo = 'https://org.exemplo/sistema/kav310/arquivos/relatorio.pdf';
+    const marcador = `HTTPS://ORG.EXEMPLO:443/sistema/kav310/baixar.xhtml?downloadmobile=${arquivo}`;
+    const baixados = () => arquivosFalsos.operacoes().filter((op) => op.tipo === 'baixa');
 
     act(() => {
       webViewFalsa.abreJanela(PAGINA);
-      webViewFalsa.abreJanela(
-        `HTTPS://ORG.EXEMPLO:443/sistema/kav310/baixar.xhtml?downloadmobile=${arquivo}`,
-      );
+      // Any frame may have opened it: the server's download address needs the user's tap.
+      webViewFalsa.abreJanela(marcador);
+    });
+    await esperaTrabalho();
+    expect(baixados()).toEqual([]);
+    act(() => {
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela(marcador);
     });
     await esperaTrabalho();
 
     expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }, { url: PAGINA }]);
-    expect(arquivosFalsos.operacoes()).toContainEqual(
-      expect.objectContaining({ tipo: 'baixa', url: arquivo }),
-    );
+    expect(baixados()).toEqual([expect.objectContaining({ url: arquivo })]);
     expect(controleLinksExternos.abertos()).toEqual([]);
   });
 

@@ -390,6 +390,87 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     });
   });
 
+  describe('the tap credited to the frame that was touched, as the platform tells', () => {
+    type Adaptador = ReturnType<typeof setup>['adaptador'];
+    const ios = plataforma === 'ios';
+    // What each phone says of a frame's window and of a link's load, tapped or not.
+    const janelaDoQuadro = (a: Adaptador, tocada: boolean) =>
+      a.aoPedirJanela(
+        'https://quadro.test/',
+        ios
+          ? { isTopFrame: false, navigationType: tocada ? 'click' : 'other' }
+          : { isUserGesture: tocada },
+      );
+    const linkPrincipal = (a: Adaptador) =>
+      a.aoPerguntar(
+        ios
+          ? { url: 'tel:+5561999990000', isTopFrame: true, navigationType: 'click' }
+          : { url: 'tel:+5561999990000', isTopFrame: true, hasGesture: true },
+      );
+    const linkDoQuadro = (a: Adaptador, tocada: boolean) =>
+      a.aoPerguntar(
+        ios
+          ? {
+              url: 'mailto:q@quadro.test',
+              isTopFrame: false,
+              navigationType: tocada ? 'click' : 'other',
+            }
+          : { url: 'mailto:q@quadro.test', isTopFrame: false, hasGesture: tocada },
+      );
+    const CASOS: [string, (a: Adaptador) => void, string[]][] = [
+      [
+        "the main page's link, a frame opening windows in a loop",
+        (a) => {
+          janelaDoQuadro(a, false);
+          linkPrincipal(a);
+          janelaDoQuadro(a, false);
+        },
+        ['externo tel:+5561999990000'],
+      ],
+      [
+        'a plain tap on the main page, the frame asking during it',
+        (a) => {
+          janelaDoQuadro(a, false);
+          linkDoQuadro(a, false);
+        },
+        [],
+      ],
+      [
+        "the frame's own link, tapped",
+        (a) => janelaDoQuadro(a, true),
+        ['janela https://quadro.test/'],
+      ],
+      [
+        "the main page's own request beats a frame's tapped one",
+        (a) => {
+          linkDoQuadro(a, true);
+          linkPrincipal(a);
+        },
+        ['externo tel:+5561999990000'],
+      ],
+    ];
+
+    it.each(CASOS)('%s', (_caso, duranteOToque, esperados) => {
+      jest.useFakeTimers();
+      try {
+        const { adaptador, eventos } = setup(plataforma);
+        const laco = setInterval(() => janelaDoQuadro(adaptador, false), 40);
+        adaptador.aoIniciarToque(100, 200);
+        duranteOToque(adaptador);
+        adaptador.aoTocar(100, 200);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        clearInterval(laco);
+
+        const saidas = eventos
+          .filter((e) => /^externo|com gesto$/.test(e))
+          .map((e) => e.replace(/ com gesto$/, ''));
+        expect(saidas).toEqual(esperados);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     'tel:+5511999999999',
     'mailto:a@b.test',

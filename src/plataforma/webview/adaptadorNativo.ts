@@ -419,7 +419,10 @@ export function criaAdaptadorNativo({
       dialogos.pede(pedido, props());
     },
 
-    /** iOS: a reply the server sent as an attachment, which the web view does not show. */
+    /**
+     * A file the web view would download (a reply sent as an attachment; on Android also a script's
+     * click on a `download` link), from any frame, which neither platform names.
+     */
     aoBaixarAnexo(url: string): void {
       gestos.pede((porGesto) => props().aoDownload(url, porGesto));
     },

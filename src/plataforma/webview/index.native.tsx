@@ -1,5 +1,5 @@
-// Phones: react-native-webview; Android has no download callback: a file the server sends as an
-// attachment goes to its DownloadManager, not to the app (links marked `download` do reach it).
+// Phones: react-native-webview; a file the web view would download (an attachment, a link marked
+// `download`) comes to the app on both (Android's through the app's patch), never to the system.
 import {
   type ComponentType,
   type RefAttributes,

@@ -152,7 +152,7 @@ export interface PropsWebView {
   aoMudarTitulo?(titulo: string): void;
   /**
    * A download the page started, that the web view itself does not save (a link marked
-   * `download`; on iOS also a reply sent as an attachment). `porGesto`: for the user's tap.
+   * `download`, a reply sent as an attachment, from any frame). `porGesto`: for the user's tap.
    */
   aoDownload(url: string, porGesto: boolean): void;
   /**

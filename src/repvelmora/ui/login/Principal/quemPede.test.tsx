@@ -192,3 +192,27 @@ describe('the server’s login page, which logs in again', () => {
     await waitFor(() => expect(pedidos()).toEqual(logaDeNovo ? [POST] : []));
   });
 });
+
+describe('a file the web view would download, handed to the app', () => {
+  const doServidor = () => `${link()}arquivos/relatorio.pdf`;
+  const deFora = 'https://outro.exemplo/f.pdf';
+  const baixa = (url: string) =>
+    fireEvent(nativa(), 'onFileDownload', { nativeEvent: { downloadUrl: url } });
+
+  it('is fetched by the app: the server’s file from its page, another host’s only for a tap', async () => {
+    await abre();
+    baixa(deFora);
+    baixa(doServidor());
+    passa(1500);
+    await waitFor(() => expect(downloads()).toEqual([doServidor()]));
+
+    toca();
+    baixa(deFora);
+    passa(200);
+    await waitFor(() => expect(downloads()).toEqual([doServidor(), deFora]));
+    baixa(deFora);
+    passa(1500);
+    await esperaTrabalho(3);
+    expect(downloads()).toEqual([doServidor(), deFora]);
+  });
+});

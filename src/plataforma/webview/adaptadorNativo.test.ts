@@ -872,6 +872,29 @@ describe.each<Plataforma>(['ios', 'android'])('page permissions on %s', (platafo
     ),
   );
 
+  it.each([true, false])(
+    'asks the system only once the screen is in view, and refuses when it goes unseen (seen: %s)',
+    async (vista) => {
+      let abre: (emVista: boolean) => void = () => {};
+      const emVista = () => new Promise<boolean>((resolve) => (abre = resolve));
+      const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem, emVista });
+      controlePermissoes.defineStatus('camera', 'denied');
+      controlePermissoes.defineResposta('camera', 'granted');
+
+      adaptador.aoPedirPermissao({
+        origin: 'https://org.test',
+        resources: 'camera',
+        lockIdentifier: 3,
+      });
+      await esperaPromessas();
+      expect(controlePermissoes.prompts.mostrados()).toEqual([]);
+      abre(vista);
+
+      await waitFor(() => expect(respostas).toEqual([`3 ${vista ? 'concede' : 'nega'}`]));
+      expect(controlePermissoes.prompts.mostrados()).toEqual(vista ? ['camera'] : []);
+    },
+  );
+
   it.each(casos)(
     'origin %s × %s × system permission %s',
     async (_nome, recurso, sistema, origem, principal, confiavel, permissao) => {
@@ -1023,7 +1046,7 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
     },
   );
 
-  it('carries each answer back once: alert, confirm yes and no, prompt text and cancel', async () => {
+  it('carries each answer back once: alert, confirm yes and no, prompt text and cancel, leaving the page', async () => {
     const { mostrados, pede, respostas } = mostrando();
     const site = 'https://outro.test/';
     const etapas: [string, string, Partial<RespostaDialogo>][] = [
@@ -1032,6 +1055,8 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
       ['confirm', '', { aceita: false }],
       ['prompt', 'nome', { aceita: true, texto: 'Ana' }],
       ['prompt', 'nome', { aceita: false, texto: 'ignorado' }],
+      ['beforeunload', '', { aceita: true }],
+      ['beforeunload', '', { aceita: false }],
     ];
     for (const [kind, inicial, resposta] of etapas) {
       agora += 10_000;
@@ -1044,11 +1069,21 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
       ['confirmacao', ''],
       ['texto', 'nome'],
       ['texto', 'nome'],
+      ['saida', ''],
+      ['saida', ''],
     ]);
     // The platform returns prompt()'s text only for OK; an alert is done whatever the answer.
-    expect(respostas).toEqual(['1 não', '2 ok', '3 não', '4 ok Ana', '5 não ignorado']);
+    expect(respostas).toEqual([
+      '1 não',
+      '2 ok',
+      '3 não',
+      '4 ok Ana',
+      '5 não ignorado',
+      '6 ok',
+      '7 não',
+    ]);
     await mostrados[1].responde({ aceita: false });
-    expect(respostas).toHaveLength(5);
+    expect(respostas).toHaveLength(7);
   });
 
   it('closes unseen what it cannot show: a second dialog while one is open, an unknown kind, a failed showing', async () => {
@@ -1112,6 +1147,19 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
     expect(mostrados).toHaveLength(6);
     expect(mostrados[5].dialogo.origem).toBe('https://org.test');
     expect(respostas.slice(antes)).toEqual(['6 não', '7 não']);
+  });
+
+  it("answers the open dialog of a page whose content process died, and shows the reloaded page's", async () => {
+    const { adaptador, mostrados, pede, respostas } = mostrando();
+    pede('confirm', 'https://org.test/');
+    adaptador.aoEncerrarProcesso();
+    expect(respostas).toEqual(['1 não']);
+    // The app closing what it showed changes nothing more.
+    await mostrados[0].responde({ aceita: true });
+    pede('alert', 'https://org.test/');
+    expect(mostrados).toHaveLength(2);
+    await mostrados[1].responde({});
+    expect(respostas).toEqual(['1 não', '2 ok']);
   });
 
   it('answers an open dialog when the web view goes, and nothing after', async () => {

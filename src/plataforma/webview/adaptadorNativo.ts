@@ -409,7 +409,8 @@ export function criaAdaptadorNativo({
      * happens meanwhile (a page waiting for it would otherwise wait for ever).
      */
     aoPedirPermissao(pedido: PedidoPermissao): void {
-      void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
+      const { confiaNaOrigem, emVista } = props();
+      void decidePermissao(pedido, confiaNaOrigem, emVista).then((concede) =>
         respondePermissao(pedido.lockIdentifier, concede),
       );
     },
@@ -461,6 +462,7 @@ export function criaAdaptadorNativo({
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
       abandonaArquivo();
+      dialogos.fechaAberto();
       historico.desiste();
       if (!ios) {
         // Android's web view cannot be used after its renderer died: a new one takes its place,

@@ -24,6 +24,7 @@ const TIPOS: Record<string, DialogoPagina['tipo']> = {
   alert: 'alerta',
   confirm: 'confirmacao',
   prompt: 'texto',
+  beforeunload: 'saida',
 };
 
 const SEM_ORIGEM = '';
@@ -45,6 +46,8 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
   const ultimoFim = new Map<string, number>();
   // The lock of the dialog being shown or held for the screen; the page waits on it.
   let aberto: number | null = null;
+  // Closes the open dialog unseen: its page is gone.
+  let fechaOAberto: (() => void) | null = null;
   let encerrado = false;
 
   function fecha(lockIdentifier: number, aceita: boolean, texto: string): void {
@@ -74,7 +77,7 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
       const anterior = ultimoFim.get(chave);
       const dialogo: DialogoPagina = {
         tipo,
-        mensagem: String(pedido.message ?? ''),
+        mensagem: tipo === 'saida' ? '' : String(pedido.message ?? ''),
         textoInicial: tipo === 'texto' ? String(pedido.defaultValue ?? '') : '',
         origem,
         daConfianca: origem !== null && props.confiaNaOrigem?.(pedido.origin) === true,
@@ -86,8 +89,10 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
         respondido = true;
         ultimoFim.set(chave, Date.now());
         if (resposta?.bloqueia === true && dialogo.ofereceBloqueio) bloqueadas.add(chave);
+        if (aberto === lockIdentifier) fechaOAberto = null;
         fecha(lockIdentifier, resposta?.aceita === true, resposta?.texto ?? '');
       };
+      fechaOAberto = () => termina(null);
       let promessa: Promise<RespostaDialogo>;
       try {
         promessa = mostra(dialogo);
@@ -96,6 +101,15 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
         return;
       }
       promessa.then(termina, () => termina(null));
+    },
+
+    /**
+     * The page that asked is gone (its content process died): its dialog is answered no, and the
+     * next page's dialogs are shown; the app closes what it showed.
+     */
+    fechaAberto(): void {
+      fechaOAberto?.();
+      fechaOAberto = null;
     },
 
     /** The web view has gone: a dialog still open is closed unseen, so nothing waits on it. */

@@ -331,7 +331,7 @@ export const webViewFalsa = {
    * shown, as Android names it); resolves with what the call returns to the page.
    */
   abreDialogo(
-    kind: 'alert' | 'confirm' | 'prompt',
+    kind: 'alert' | 'confirm' | 'prompt' | 'beforeunload',
     message: string,
     { origem, textoInicial = '' }: { origem?: string; textoInicial?: string } = {},
   ): Promise<RetornoDialogo> {
@@ -341,7 +341,7 @@ export const webViewFalsa = {
     const retorno = new Promise<RetornoDialogo>((resolve) => {
       alvo.esperandoDialogo.set(lockIdentifier, (aceita, texto) => {
         if (kind === 'alert') resolve(null);
-        else if (kind === 'confirm') resolve(aceita);
+        else if (kind === 'confirm' || kind === 'beforeunload') resolve(aceita);
         else resolve(aceita ? texto : null);
       });
     });
@@ -359,6 +359,8 @@ export const webViewFalsa = {
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {
+    // As the phones' adapter: the dead page's dialog is answered no.
+    atual().dialogos.fechaAberto();
     atual().props().aoEncerrarProcesso();
   },
   /** The person pulls the page down; nothing happens where pull-to-refresh is not offered. */

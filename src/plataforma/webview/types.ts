@@ -64,9 +64,12 @@ export interface PedidoImpressao {
   porGesto: boolean;
 }
 
-/** A page's alert(), confirm() or prompt(), as the platform hands it over. */
+/**
+ * A page's alert(), confirm() or prompt(), as the platform hands it over; `saida`: its
+ * beforeunload, whether to leave the page (Android; its own message is not shown, as browsers do).
+ */
 export interface DialogoPagina {
-  tipo: 'alerta' | 'confirmacao' | 'texto';
+  tipo: 'alerta' | 'confirmacao' | 'texto' | 'saida';
   mensagem: string;
   /** prompt()'s initial text; empty for the others. */
   textoInicial: string;
@@ -179,6 +182,11 @@ export interface PropsWebView {
    * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
    */
   confiaNaOrigem?(origem: string): boolean;
+  /**
+   * Settles true once the screen is in view, false when it goes without being seen: a page's
+   * permission request waits for it before the system is asked, and is refused when unseen.
+   */
+  emVista?(): Promise<boolean>;
   /**
    * A page's dialog, which the page waits on. Without this, or when it rejects, the dialog is
    * closed unseen (alert done, confirm false, prompt null). The service closes it unseen itself

@@ -593,6 +593,23 @@ describe("a page's dialogs", () => {
     await user.press(screen.getByTestId('botao-ok-pagina'));
     expect(retorno).toBeNull();
     expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+
+    // The content process dies with a dialog open: it goes, and the reloaded page's shows.
+    pede('confirm', 'Continuar?');
+    act(() => webViewFalsa.encerraProcesso());
+    await esperaTrabalho();
+    expect(retorno).toBe(false);
+    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+    pede('alert', 'Recarregada.');
+    expect(screen.getByText('Recarregada.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+
+    // A page asking before it is left: the app's question, never the page's text.
+    pede('beforeunload', 'Ganhe um prêmio antes de sair!', { origem: 'https://outro.exemplo/' });
+    expect(screen.getByText(textos.dialogoPagina.sairDaPagina)).toBeOnTheScreen();
+    expect(screen.queryByText('Ganhe um prêmio antes de sair!')).toBeNull();
+    await user.press(screen.getByTestId('botao-cancelar-pagina'));
+    expect(retorno).toBe(false);
   });
 
   it('offers to stop a page that opens dialogs in a loop; stopped, its dialogs return at once, unseen', async () => {

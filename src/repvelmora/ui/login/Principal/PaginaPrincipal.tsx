@@ -259,6 +259,15 @@ export function PaginaPrincipal({
               aoDialogo={(dialogo) => dialogoQuandoEmVista(vista.quandoEmVista, dialogo)}
               // The device's camera, microphone and location are for the server's own frames.
               confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
+              // Its system prompt waits for the screen, as the dialogs do.
+              emVista={() =>
+                new Promise((resolve) =>
+                  vista.quandoEmVista(
+                    () => resolve(true),
+                    () => resolve(false),
+                  ),
+                )
+              }
               // Printing waits for the screen as a window does, and no tap can come from under it.
               aoPedirImpressao={(pedido) => {
                 let coberta = false;
@@ -271,6 +280,8 @@ export function PaginaPrincipal({
                 coberta = true;
               }}
               aoEncerrarProcesso={() => {
+                // The dead page's dialog is answered; the reloaded page's will show.
+                dialogoPagina.cancela();
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}
               puxarParaAtualizar={puxarParaAtualizar}

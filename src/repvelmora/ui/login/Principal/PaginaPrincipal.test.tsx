@@ -503,6 +503,31 @@ describe('addresses that are not for the web view', () => {
           .flatMap((operacao) => (operacao.tipo === 'baixa' ? [operacao.url] : [])),
       ).toEqual(baixados);
     });
+
+    it('lets the server’s page download a few times on its own, then only for a tap', async () => {
+      await abre();
+      const arquivo = (n: number) => `${LINK}arquivos/r${n}.pdf`;
+      const baixados = () =>
+        arquivosFalsos.operacoes().flatMap((op) => (op.tipo === 'baixa' ? [op.url] : []));
+
+      act(() => {
+        webViewFalsa.download(arquivo(1));
+        webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`).replace(DO_SERVIDOR, arquivo(2)));
+        webViewFalsa.download(arquivo(3));
+        webViewFalsa.download(arquivo(4));
+      });
+      await esperaTrabalho(4);
+      expect(baixados()).toEqual([arquivo(1), arquivo(2), arquivo(3)]);
+
+      // The user's tap has its file, and the page may go on a few times more.
+      act(() => {
+        webViewFalsa.toca();
+        webViewFalsa.download(arquivo(5));
+        webViewFalsa.download(arquivo(6));
+      });
+      await esperaTrabalho(4);
+      expect(baixados()).toEqual([1, 2, 3, 5, 6].map(arquivo));
+    });
   });
 
   it.each([

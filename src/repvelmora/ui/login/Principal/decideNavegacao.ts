@@ -46,6 +46,8 @@ export interface AmbienteNavegacao {
    * `seEncerrada` runs instead when the workspace goes before it was ever in view.
    */
   quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
+  /** Counts what the page starts: false when it has done too much without a tap. */
+  permiteSemToque(porGesto: boolean): boolean;
 }
 
 /** Settles once the workspace is in view, or once it has gone without being so. */
@@ -228,7 +230,7 @@ function decideSemRelogin(
  * host than the server's is fetched only for the user's tap, whoever asked.
  */
 async function iniciaDownload(
-  { link, controle, lugarMensagens, quandoEmVista }: AmbienteNavegacao,
+  { link, controle, lugarMensagens, quandoEmVista, permiteSemToque }: AmbienteNavegacao,
   navegacao: Navegacao,
 ): Promise<void> {
   const { url } = navegacao;
@@ -245,6 +247,7 @@ async function iniciaDownload(
     return;
   }
   if (navegacao.porGesto !== true && !mesmoHost(endereco, link)) return;
+  if (!permiteSemToque(navegacao.porGesto === true)) return;
   quandoEmVista(() => void baixaArquivo(lugarMensagens, endereco));
 }
 

@@ -212,6 +212,32 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     },
   );
 
+  it.each([true, false])(
+    "keeps whole a file of the page's own sent before the touch ended (a tap: %s)",
+    (tap) => {
+      jest.useFakeTimers();
+      try {
+        const { adaptador, eventos } = setup(plataforma);
+        const envia = (corpo: object) =>
+          adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+
+        adaptador.aoIniciarToque(100, 200);
+        envia({ tipo: 'arquivo', id: 'r', nome: 'rapido.txt', tamanho: 6 });
+        envia({ tipo: 'arquivoParte', id: 'r', dados: 'b2zD' });
+        envia({ tipo: 'arquivoParte', id: 'r', dados: 'YQ==' });
+        envia({ tipo: 'arquivoFim', id: 'r' });
+        adaptador.aoTocar(100, tap ? 200 : 260);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+
+        expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual(
+          tap ? ['arquivo rapido.txt b2zD|YQ=='] : [],
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it("holds one file of the page's own at a time: a new one takes the place of the one in progress", () => {
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) =>

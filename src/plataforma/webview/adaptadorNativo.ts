@@ -111,10 +111,85 @@ export function criaAdaptadorNativo({
   // (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
-  // with how many it announces, so a new one takes the place of the one in progress.
-  let arquivo:
-    { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
+  // with how many it announces, so a new one the user tapped for takes the place of the one in
+  // progress. One announced during a touch waits for the tap's verdict (`pendente`), its parts
+  // kept meanwhile: the page may send them all before the finger lifts.
+  interface ArquivoRecebido {
+    id: string;
+    nome: string;
+    partes: string[];
+    bytes: number;
+    falhou: boolean;
+    /** Set once the page's last part came: whether it said the reading failed. */
+    fim?: boolean;
+  }
+  let arquivo: ArquivoRecebido | undefined;
+  let pendente: ArquivoRecebido | undefined;
   const dialogos = criaDialogosPagina(respondeDialogo);
+
+  /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
+  function abandonaArquivo(): void {
+    pendente = undefined;
+    if (arquivo === undefined) return;
+    const { nome } = arquivo;
+    arquivo = undefined;
+    props().aoArquivoDaPagina?.(nome, 'falhou');
+  }
+
+  /** The file the tap was for is whole, or failed, or grew too large. */
+  function entregaSeCompleto(recebido: ArquivoRecebido): void {
+    if (arquivo !== recebido) return;
+    if (recebido.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
+      arquivo = undefined;
+      props().aoArquivoDaPagina?.(recebido.nome, 'grande');
+      return;
+    }
+    if (recebido.fim === undefined) return;
+    arquivo = undefined;
+    const falhou = recebido.fim || recebido.falhou;
+    props().aoArquivoDaPagina?.(recebido.nome, falhou ? 'falhou' : recebido.partes);
+  }
+
+  function recebeArquivo(
+    mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
+  ): void {
+    if (mensagem.tipo === 'arquivo') {
+      // Announced once the page has read the file, right after the tap that asked for it.
+      const { id, nome, tamanho } = mensagem;
+      const novo: ArquivoRecebido = { id, nome, partes: [], bytes: 0, falhou: false };
+      pendente = novo;
+      gestos.pede((porGesto) => {
+        if (pendente !== novo) return;
+        pendente = undefined;
+        if (!porGesto) return;
+        if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
+        arquivo = undefined;
+        if (tamanho > LIMITE_ARQUIVO_PAGINA) {
+          props().aoArquivoDaPagina?.(nome, 'grande');
+          return;
+        }
+        arquivo = novo;
+        entregaSeCompleto(novo);
+      }, 'pagina');
+      return;
+    }
+    const recebido = [arquivo, pendente].find((candidato) => candidato?.id === mensagem.id);
+    if (recebido === undefined || recebido.fim !== undefined) return;
+    if (mensagem.tipo === 'arquivoParte') {
+      if (mensagem.dados === null) {
+        recebido.falhou = true;
+        return;
+      }
+      // Past the limit nothing more is kept, whether or not the tap has said yet.
+      if (recebido.bytes - 2 > LIMITE_ARQUIVO_PAGINA) return;
+      recebido.partes.push(mensagem.dados);
+      recebido.bytes += (mensagem.dados.length / 4) * 3;
+      entregaSeCompleto(recebido);
+      return;
+    }
+    recebido.fim = mensagem.falhou;
+    entregaSeCompleto(recebido);
+  }
 
   /**
    * The platform's own word on the user's gesture for a request, where it has one: Android's
@@ -130,53 +205,6 @@ export function criaAdaptadorNativo({
   /** iOS: a link activated while the user's touch is on the web view, or just after it. */
   function tocou(pedido: EventoPagina): boolean {
     return pedido.navigationType === 'click' && gestos.emCurso();
-  }
-
-  /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
-  function abandonaArquivo(): void {
-    if (arquivo === undefined) return;
-    const { nome } = arquivo;
-    arquivo = undefined;
-    props().aoArquivoDaPagina?.(nome, 'falhou');
-  }
-
-  function recebeArquivo(
-    mensagem: Extract<MensagemPagina, { tipo: 'arquivo' | 'arquivoParte' | 'arquivoFim' }>,
-  ): void {
-    if (mensagem.tipo === 'arquivo') {
-      // Announced once the page has read the file, right after the tap that asked for it.
-      const { id, nome, tamanho } = mensagem;
-      gestos.pede((porGesto) => {
-        if (!porGesto) return;
-        if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
-        arquivo = undefined;
-        if (tamanho > LIMITE_ARQUIVO_PAGINA) {
-          props().aoArquivoDaPagina?.(nome, 'grande');
-          return;
-        }
-        arquivo = { id, nome, partes: [], bytes: 0, falhou: false };
-      }, 'pagina');
-      return;
-    }
-    if (arquivo === undefined || arquivo.id !== mensagem.id) return;
-    if (mensagem.tipo === 'arquivoParte') {
-      if (mensagem.dados === null) {
-        arquivo.falhou = true;
-        return;
-      }
-      arquivo.partes.push(mensagem.dados);
-      arquivo.bytes += (mensagem.dados.length / 4) * 3;
-      if (arquivo.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
-        const { nome } = arquivo;
-        arquivo = undefined;
-        props().aoArquivoDaPagina?.(nome, 'grande');
-      }
-      return;
-    }
-    const { nome, partes } = arquivo;
-    const falhou = mensagem.falhou || arquivo.falhou;
-    arquivo = undefined;
-    props().aoArquivoDaPagina?.(nome, falhou ? 'falhou' : partes);
   }
 
   const ponte = criaPonteDecisao({
@@ -480,6 +508,7 @@ export function criaAdaptadorNativo({
       gestos.encerra();
       dialogos.encerra();
       arquivo = undefined;
+      pendente = undefined;
       ponte.encerra();
       falhaCores('The web view has gone');
     },

@@ -1026,6 +1026,9 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
         });
       });
     const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem, aoDialogo });
+    // The server's page is shown.
+    adaptador.aoIniciar({ url: `${LINK}inicio.xhtml` });
+    adaptador.aoTerminar({ url: `${LINK}inicio.xhtml` });
     let lock = 0;
     const pede = (kind: string, origin: string, message = 'Mensagem', defaultValue = '') => {
       lock += 1;
@@ -1046,7 +1049,20 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
   // Android names the frame by its address, iOS by its security origin.
   const ORIGENS: [string, string, string | null, boolean][] = [
     ['the link’s page', ios ? 'https://org.test' : `${LINK}inicio.xhtml`, 'https://org.test', true],
-    ['the link’s, default port written', 'https://org.test:443', 'https://org.test', true],
+    [
+      'the link’s, default port written',
+      ios ? 'https://org.test:443' : 'https://org.test:443/kav310/inicio.xhtml',
+      'https://org.test',
+      true,
+    ],
+    // Android cannot tell a sandboxed frame served from the server's address from the server's
+    // own: only the page shown speaks as the app there. iOS names the frame's origin.
+    [
+      'a frame of the link’s origin',
+      ios ? 'https://org.test' : `${LINK}quadro.xhtml`,
+      'https://org.test',
+      ios,
+    ],
     ['same host, other port', 'https://org.test:8443/x', 'https://org.test:8443', false],
     ['same host, plain http', 'http://org.test/', 'http://org.test', false],
     ['another site', 'https://outro.test/login', 'https://outro.test', false],

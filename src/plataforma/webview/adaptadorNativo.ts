@@ -445,7 +445,8 @@ export function criaAdaptadorNativo({
 
     /** A frame's alert, confirm or prompt: the page waits until it is answered, once. */
     aoPedirDialogo(pedido: PedidoDialogo): void {
-      dialogos.pede(pedido, props());
+      // iOS names the frame's own origin; Android only its address, weighed against the page's.
+      dialogos.pede(pedido, props(), ios ? undefined : historico.atual());
     },
 
     /**

@@ -1,4 +1,5 @@
 // A page's alert/confirm/prompt: who asked, whether it is shown at all, and the one answer back.
+import { normalizaEndereco } from './ponteDecisao';
 import type { DialogoPagina, PropsWebView, RespostaDialogo } from './types';
 
 /** What the web view library hands over for each dialog, the page waiting under the lock. */
@@ -40,6 +41,15 @@ function origemLegivel(nome: string): string | null {
   }
 }
 
+/**
+ * Android names the asking frame by its address alone, so a sandboxed frame (whose origin is
+ * opaque) served from the server's address would pass for the server: there a dialog speaks as
+ * the app only from the address the main frame shows, and any other frame is titled by its origin.
+ */
+function mesmoEndereco(endereco: string, pagina: string | null): boolean {
+  return pagina !== null && normalizaEndereco(endereco) === normalizaEndereco(pagina);
+}
+
 export function criaDialogosPagina(responde: RespondeDialogo) {
   // Origins the user stopped, while this web view lives (a reload does not bring them back).
   const bloqueadas = new Set<string>();
@@ -57,7 +67,7 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
 
   return {
     /** Every request is answered exactly once: shown, or closed unseen (the page's "no"). */
-    pede(pedido: PedidoDialogo, props: PropsWebView): void {
+    pede(pedido: PedidoDialogo, props: PropsWebView, paginaMostrada?: string | null): void {
       const { lockIdentifier } = pedido;
       const tipo = TIPOS[pedido.kind];
       const origem = origemLegivel(pedido.origin);
@@ -80,7 +90,10 @@ export function criaDialogosPagina(responde: RespondeDialogo) {
         mensagem: tipo === 'saida' ? '' : String(pedido.message ?? ''),
         textoInicial: tipo === 'texto' ? String(pedido.defaultValue ?? '') : '',
         origem,
-        daConfianca: origem !== null && props.confiaNaOrigem?.(pedido.origin) === true,
+        daConfianca:
+          origem !== null &&
+          props.confiaNaOrigem?.(pedido.origin) === true &&
+          (paginaMostrada === undefined || mesmoEndereco(pedido.origin, paginaMostrada)),
         ofereceBloqueio: anterior !== undefined && Date.now() - anterior < REPETICAO_DIALOGO_MS,
       };
       let respondido = false;

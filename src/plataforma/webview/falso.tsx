@@ -354,6 +354,8 @@ export const webViewFalsa = {
         lockIdentifier,
       },
       alvo.props(),
+      // As the phones' adapter: Android weighs the frame's address against the page shown.
+      IOS() ? undefined : alvo.historico.atual(),
     );
     return retorno;
   },

@@ -8,6 +8,7 @@ import { textos } from '@/textos';
 import { criaDialogosPagina } from './dialogosPagina';
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
+import { decidePermissao } from './permissoesPagina';
 import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
 import type { ControleWebView, Navegacao, PedidoCarga, PropsWebView } from './types';
 
@@ -358,6 +359,14 @@ export const webViewFalsa = {
       IOS() ? undefined : alvo.historico.atual(),
     );
     return retorno;
+  },
+  /**
+   * A frame of `origem` asks for the camera, the microphone or the location (comma-separated, as
+   * the phones pass them); resolves with the answer, decided as the phones' adapter decides it.
+   */
+  pedePermissao(origem: string, recursos: string): Promise<boolean> {
+    const { confiaNaOrigem, emVista } = atual().props();
+    return decidePermissao({ origin: origem, resources: recursos }, confiaNaOrigem, emVista);
   },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {

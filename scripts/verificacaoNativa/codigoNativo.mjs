@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { verificaConsistencia } from './consistencia.mjs';
 import { compilaKotlin } from './kotlin.mjs';
+import { verificaPatchWebView } from './patchWebView.mjs';
 import { compilaRecursos } from './recursosAndroid.mjs';
 import { verificaSintaxe } from './sintaxe.mjs';
 
@@ -122,6 +123,8 @@ export async function verificaCodigoNativo(raiz, pastaTemporaria) {
     sintaxe(raiz),
     consistencia(raiz),
     kotlin(raiz, pastaTemporaria),
+    // The lines the app's patch adds to react-native-webview's Android sources.
+    verificaPatchWebView(raiz, pastaTemporaria),
   ]);
   const linhas = [];
   const erros = [];

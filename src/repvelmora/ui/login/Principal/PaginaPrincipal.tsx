@@ -42,6 +42,7 @@ import {
 } from './eventosPagina';
 import { aoPedirImpressao } from './impressaoPagina';
 import { mostraMensagemPush } from './mensagensPush';
+import { criaLimiteSemToque } from './semToque';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
 const USER_AGENT = 'aplicativo';
@@ -83,6 +84,8 @@ export function PaginaPrincipal({
     return { url, cabecalhos: cabecalhoFcm(link, url, fcmToken) };
   });
   const [mortesProcesso] = useState(criaContadorMortes);
+  // Downloads and prints the page starts without a tap: a few, then a tap is needed.
+  const [permiteSemToque] = useState(() => criaLimiteSemToque());
 
   useEffect(() => {
     ativa.current = true;
@@ -137,8 +140,9 @@ export function PaginaPrincipal({
       controle: () => (ativa.current ? webViewController.current : null),
       lugarMensagens: lugar,
       quandoEmVista: vista.quandoEmVista,
+      permiteSemToque,
     }),
-    [link, fcmToken, lugar, vista],
+    [link, fcmToken, lugar, vista, permiteSemToque],
   );
   const ambientePagina = useMemo<AmbientePagina>(
     () => ({
@@ -154,8 +158,9 @@ export function PaginaPrincipal({
       ativa: () => ativa.current,
       morreDemais: mortesProcesso,
       quandoEmVista: vista.quandoEmVista,
+      permiteSemToque,
     }),
-    [link, fcmToken, lugar, mortesProcesso, vista],
+    [link, fcmToken, lugar, mortesProcesso, vista, permiteSemToque],
   );
 
   const decide = useCallback(
@@ -259,18 +264,31 @@ export function PaginaPrincipal({
               aoDialogo={(dialogo) => dialogoQuandoEmVista(vista.quandoEmVista, dialogo)}
               // The device's camera, microphone and location are for the server's own frames.
               confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
+              // Its system prompt waits for the screen, as the dialogs do.
+              emVista={() =>
+                new Promise((resolve) =>
+                  vista.quandoEmVista(
+                    () => resolve(true),
+                    () => resolve(false),
+                  ),
+                )
+              }
               // Printing waits for the screen as a window does, and no tap can come from under it.
               aoPedirImpressao={(pedido) => {
                 let coberta = false;
                 vista.quandoEmVista(() =>
-                  aoPedirImpressao(link, ativa.current ? webViewController.current : null, {
-                    ...pedido,
-                    porGesto: pedido.porGesto && !coberta,
-                  }),
+                  aoPedirImpressao(
+                    link,
+                    ativa.current ? webViewController.current : null,
+                    { ...pedido, porGesto: pedido.porGesto && !coberta },
+                    permiteSemToque,
+                  ),
                 );
                 coberta = true;
               }}
               aoEncerrarProcesso={() => {
+                // The dead page's dialog is answered; the reloaded page's will show.
+                dialogoPagina.cancela();
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}
               puxarParaAtualizar={puxarParaAtualizar}

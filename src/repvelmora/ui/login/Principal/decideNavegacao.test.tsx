@@ -17,9 +17,10 @@ import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './te
 
 const TOKEN = 'token-do-aparelho';
 const ehIos = Platform.OS === 'ios';
-// How each platform reports a link the user follows inside a frame of the page.
+// How each platform reports a link the user taps inside a frame of the page (iOS re-logs in only
+// for that one), and the page's own main-frame navigation on Android.
 const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
-  ? { quadroPrincipal: false, tipo: 'link' }
+  ? { quadroPrincipal: false, tipo: 'link', porGesto: true }
   : {};
 // Nowhere to connect: the request fails at once.
 const SEM_SERVIDOR = 'http://127.0.0.1:1';

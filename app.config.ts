@@ -108,7 +108,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'pt-BR',
     },
     plugins,
+    // What `extra` already holds stays: EAS and Expo's own tools keep their settings there.
     extra: {
+      ...config.extra,
+      ...(ajustes.projetoEas
+        ? { eas: { ...(config.extra?.eas as object | undefined), projectId: ajustes.projetoEas } }
+        : {}),
       credentialKey: ajustes.credentialKey,
       credentialIv: ajustes.credentialIv,
       pushDisponivel: ajustes.firebase !== null,

@@ -15,6 +15,8 @@ const path = require('node:path');
  *   null when push messaging is left out of the build.
  * @property {'development' | 'production'} ambienteAps The `aps-environment` of the iOS app's
  *   signing, when it carries push.
+ * @property {string | null} projetoEas The EAS project's id (`EAS_PROJECT_ID`), or null when the
+ *   build is not made by EAS.
  *
  * @typedef {Record<string, string | undefined>} Ambiente
  */
@@ -116,6 +118,23 @@ function ambienteAps(env) {
   return perfil === 'development' ? 'development' : 'production';
 }
 
+// The form of the id EAS gives a project (`eas init`, the project's page).
+const ID_PROJETO_EAS = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * @param {string | undefined} valor
+ * @returns {string | null}
+ */
+function leProjetoEas(valor) {
+  const texto = (valor ?? '').trim();
+  if (texto === '') return null;
+  // A wrong id would send the build to another project, or stop it far from here.
+  if (!ID_PROJETO_EAS.test(texto)) {
+    throw new Error(`EAS_PROJECT_ID="${valor}" não é o id de um projeto do EAS (um UUID).`);
+  }
+  return texto.toLowerCase();
+}
+
 /**
  * @param {Ambiente} env
  * @param {string} raiz the project's folder, where `.env` and relative file paths are read
@@ -131,6 +150,7 @@ function leAjustes(env, raiz) {
     permiteHttp: lePermiteHttp(env.ALLOW_HTTP),
     firebase: arquivosFirebase(env, raiz),
     ambienteAps: ambienteAps(env),
+    projetoEas: leProjetoEas(env.EAS_PROJECT_ID),
   };
 }
 

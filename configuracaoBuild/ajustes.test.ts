@@ -108,16 +108,54 @@ describe('credenciais', () => {
   });
 });
 
+describe('EAS_PROJECT_ID', () => {
+  const ID = '0f8c2d4e-1a2b-4c3d-9e8f-7a6b5c4d3e2f';
+
+  it.each([
+    [undefined, null],
+    ['  ', null],
+    [ID, ID],
+    [` ${ID.toUpperCase()} `, ID],
+  ])('%p fica %p', (valor, projeto) => {
+    expect(leAjustes({ EAS_PROJECT_ID: valor }, raiz).projetoEas).toBe(projeto);
+  });
+
+  it.each(['quindaro', ID.slice(1), `${ID}0`])('recusa %p', (valor) => {
+    expect(() => leAjustes({ EAS_PROJECT_ID: valor }, raiz)).toThrow(
+      `EAS_PROJECT_ID="${valor}" não é o id de um projeto do EAS`,
+    );
+  });
+});
+
 describe('app.config', () => {
   const original = process.env;
   afterEach(() => {
     process.env = original;
   });
 
-  function configura(env: Record<string, string>): ExpoConfig {
+  function configura(env: Record<string, string>, config: Partial<ExpoConfig> = {}): ExpoConfig {
     process.env = { ...original, ...env };
-    return configuraApp({ config: {} } as Parameters<typeof configuraApp>[0]);
+    return configuraApp({ config } as Parameters<typeof configuraApp>[0]);
   }
+
+  it('põe o projeto do EAS em extra.eas.projectId sem perder o que extra já tinha', () => {
+    const id = '0f8c2d4e-1a2b-4c3d-9e8f-7a6b5c4d3e2f';
+    const config = configura(
+      { EAS_PROJECT_ID: id, ALLOW_HTTP: 'false' },
+      { extra: { router: { origin: false }, eas: { build: { experimental: {} } } } },
+    );
+    expect(config.extra).toMatchObject({
+      router: { origin: false },
+      eas: { build: { experimental: {} }, projectId: id },
+      allowHttp: false,
+      pushDisponivel: expect.any(Boolean),
+    });
+  });
+
+  it('sem EAS_PROJECT_ID, extra.eas fica como estava', () => {
+    const config = configura({ EAS_PROJECT_ID: '' }, { extra: { eas: { projectId: 'de-antes' } } });
+    expect(config.extra?.eas).toEqual({ projectId: 'de-antes' });
+  });
 
   const nomesDosPlugins = (config: ExpoConfig) =>
     (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));

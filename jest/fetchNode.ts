@@ -70,6 +70,20 @@ function paraPares(cabecalhos: InitNode['headers']): [string, string][] {
   return Array.isArray(cabecalhos) ? cabecalhos : Object.entries(cabecalhos);
 }
 
+// Names a test gives to the loopback server, as a hosts file would; any other name goes to DNS,
+// which finds none of the made-up ones.
+const nomesNoLoopback = new Set<string>();
+
+/** For the rest of the test file (each has its own modules), `nomes` resolve to 127.0.0.1. */
+export function resolveNoLoopback(...nomes: string[]): void {
+  nomes.forEach((nome) => nomesNoLoopback.add(nome));
+}
+
+const lookupLoopback: NonNullable<http.RequestOptions['lookup']> = (_nome, opcoes, responde) => {
+  if (opcoes.all) responde(null, [{ address: '127.0.0.1', family: 4 }]);
+  else responde(null, '127.0.0.1', 4);
+};
+
 function umaRequisicao(
   url: URL,
   metodo: string,
@@ -88,7 +102,11 @@ function umaRequisicao(
     }
     const requisicao = modulo.request(
       url,
-      { method: metodo, headers: Object.fromEntries(pares) },
+      {
+        method: metodo,
+        headers: Object.fromEntries(pares),
+        ...(nomesNoLoopback.has(url.hostname) ? { lookup: lookupLoopback } : {}),
+      },
       (resposta) => {
         const pedacos: Buffer[] = [];
         const corpoLido = new Promise<Buffer>((fim, erro) => {

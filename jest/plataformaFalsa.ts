@@ -1,3 +1,4 @@
+import { reiniciaArquivosGuardados } from '@/genlib/utilger/download';
 import { reinicia as reiniciaAnimacao } from '@/plataforma/animacao/falso';
 import { reinicia as reiniciaArquivos } from '@/plataforma/arquivos/falso';
 import { reinicia as reiniciaBarras } from '@/plataforma/barrasSistema/falso';
@@ -22,6 +23,7 @@ import { reinicia as reiniciaWebView } from '@/plataforma/webview/falso';
 export function reiniciaPlataformaFalsa(): void {
   reiniciaAnimacao();
   reiniciaArquivos();
+  reiniciaArquivosGuardados();
   reiniciaBarras();
   reiniciaBiometria();
   reiniciaConfiguracaoGerenciada();

@@ -2,14 +2,16 @@
 // by what `expo prebuild` writes, for each setting that changes them, in temporary copies of the
 // project (the working tree is never touched), with their Android resources compiled by aapt; the
 // local module's Kotlin is compiled, and its Kotlin and Swift parsed and held to its TypeScript
-// (verificacaoNativa/codigoNativo.mjs); then both bundles are exported and held to the budget in
-// scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
+// (verificacaoNativa/codigoNativo.mjs); every prebuilt AAR and xcframework a build would link is
+// held to the installed expo-modules-core (verificacaoNativa/binarios.mjs); then both bundles are
+// exported and held to the budget in scripts/orcamentoBundles.json. Prints one line per fault and fails on any.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
+import { verificaBinarios } from './verificacaoNativa/binarios.mjs';
 import { comparaComOrcamento, exportaBundles, exportaJs } from './verificacaoNativa/bundles.mjs';
 import {
   verificaCodigoNativo,
@@ -103,6 +105,16 @@ try {
   console.log(`Projetos nativos: ${CENARIOS.length} prebuilds verificados em ${segundos()}.`);
 
   const copia = path.join(pastaTemporaria, 'projeto-0');
+  // The prebuilt binaries a build would link, as the prebuild just written asks for them.
+  const propriedadesPods = JSON.parse(
+    await fs.readFile(path.join(copia, 'ios', 'Podfile.properties.json'), 'utf8'),
+  );
+  const binarios = await verificaBinarios(copia, path.join(pastaTemporaria, 'binarios'), {
+    precompiladosIos: ['true', '1'].includes(propriedadesPods.EXPO_USE_PRECOMPILED_MODULES),
+  });
+  for (const linha of binarios.linhas) console.log(linha);
+  erros.push(...binarios.erros);
+
   const saida = path.join(pastaTemporaria, 'bundles');
   const tamanhos = await exportaBundles(copia, saida, ambiente(CENARIOS[0], null));
   const orcamento = JSON.parse(

@@ -75,6 +75,8 @@ export const textos = {
     cancelar: 'Cancelar',
     bloquear: 'Bloquear diálogos desta página',
     campo: 'Resposta',
+    // A page asking before it is left (beforeunload); its own text is not shown.
+    sairDaPagina: 'Sair desta página? O que você alterou pode não ser salvo.',
   },
 
   aplicativoEncerrado: {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { verificaConsistencia } from './consistencia.mjs';
 import { compilaKotlin } from './kotlin.mjs';
+import { verificaPatchWebView } from './patchWebView.mjs';
 import { compilaRecursos } from './recursosAndroid.mjs';
 import { verificaSintaxe } from './sintaxe.mjs';
 
@@ -80,7 +81,7 @@ async function consistencia(raiz) {
   ];
   return {
     linha: [
-      `Nomes (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}` +
+      `Nomes e argumentos (expo-module.config.json, Kotlin, Swift, TypeScript; * AsyncFunction) em ${tempo()}` +
         `${amostras(esperado.length, provas)}:`,
       ...modulo.verificados.map((v) => `  ${v}`),
     ].join('\n'),
@@ -107,7 +108,7 @@ async function kotlin(raiz, pastaTemporaria) {
   const provas = comparaComMarcas('kotlin', amostra.erros, marcadas);
   return {
     linha: [
-      `Kotlin (kotlinc, contra ${declaracoes} substitutos de expo-modules-core em ${pacotes} pacotes`,
+      `Kotlin (kotlinc ${modulo.versao}, contra ${declaracoes} substitutos de expo-modules-core em ${pacotes} pacotes`,
       `escritos da versão instalada): ${modulo.arquivos.length} arquivos em ${tempo()}` +
         amostras(marcadas.size, provas),
       ...modulo.avisos.map((aviso) => `\n  ${aviso}`),
@@ -122,6 +123,8 @@ export async function verificaCodigoNativo(raiz, pastaTemporaria) {
     sintaxe(raiz),
     consistencia(raiz),
     kotlin(raiz, pastaTemporaria),
+    // The lines the app's patch adds to react-native-webview's Android sources.
+    verificaPatchWebView(raiz, pastaTemporaria),
   ]);
   const linhas = [];
   const erros = [];

@@ -45,6 +45,22 @@ function diagnosticos(saida, raiz, substitutos) {
 }
 
 /**
+ * The Kotlin version React Native's Gradle build compiles with, and the installed compiler's: the
+ * type check proves what Gradle would compile only while they are the same.
+ */
+export async function versoesKotlin(raiz) {
+  const catalogo = await fs.readFile(
+    path.join(raiz, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'),
+    'utf8',
+  );
+  const doGradle = /^kotlin\s*=\s*"([^"]+)"/m.exec(catalogo)?.[1] ?? null;
+  const compilador = JSON.parse(
+    await fs.readFile(path.join(raiz, 'node_modules', 'kotlin-compiler', 'package.json'), 'utf8'),
+  ).version;
+  return { doGradle, compilador };
+}
+
+/**
  * Compiles the Kotlin files under `pastaFontes` into `pastaTemporaria`; resolves with what was
  * checked and the errors (one line each), warnings apart.
  */
@@ -58,6 +74,14 @@ export async function compilaKotlin({ raiz, pastaFontes, pastaTemporaria }) {
     substitutos,
   );
   const erros = gerados.ausentes.map((nome) => `${nome}: não existe em expo-modules-core`);
+  const versoes = await versoesKotlin(raiz);
+  if (versoes.doGradle !== versoes.compilador) {
+    erros.push(
+      `kotlin-compiler ${versoes.compilador}, mas o React Native compila com Kotlin ` +
+        `${versoes.doGradle ?? '(não achado em react-native/gradle/libs.versions.toml)'}`,
+    );
+  }
+  const idioma = versoes.compilador.split('.').slice(0, 2).join('.');
   const kotlinc = path.join(raiz, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
   let saida;
   try {
@@ -67,7 +91,7 @@ export async function compilaKotlin({ raiz, pastaFontes, pastaTemporaria }) {
       '-jvm-target',
       '17',
       '-language-version',
-      '2.1',
+      idioma,
       ...fontes,
       substitutos,
       SUBSTITUTOS_ANDROID,
@@ -79,6 +103,7 @@ export async function compilaKotlin({ raiz, pastaFontes, pastaTemporaria }) {
   const linhas = diagnosticos(saida, raiz, substitutos);
   const errosKotlin = linhas.filter((linha) => / error: |^error: /.test(linha));
   return {
+    versao: versoes.compilador,
     arquivos: fontes.map((arquivo) => path.relative(raiz, arquivo)),
     substitutos: gerados,
     erros: [...erros, ...errosKotlin],

@@ -4,7 +4,8 @@ private let chaveGerenciada = "com.apple.configuration.managed"
 private let evento = "aoMudar"
 
 /// The managed app configuration that the organisation's device management pushes into the
-/// standard user defaults. Read on demand, and told to JS when it changes.
+/// standard user defaults. Read on demand, and told to JS when it changes: while the app runs,
+/// or found changed when it comes back to the foreground.
 public class ConfiguracaoGerenciadaModule: Module {
   // `le` runs on the JS thread, the observer on the main queue, its start and stop on the
   // module's queue: both values are read and written on this one serial queue only.
@@ -39,6 +40,12 @@ public class ConfiguracaoGerenciadaModule: Module {
 
     OnStopObserving(evento) {
       self.removeObservador()
+    }
+
+    // Device management writes the defaults from another process, for which
+    // didChangeNotification is not posted: a return to the foreground reads them again.
+    OnAppEntersForeground {
+      self.avisaSeMudou()
     }
 
     OnDestroy {

@@ -4,7 +4,7 @@ import { NativeModule, requireOptionalNativeModule } from 'expo';
 export type ConfiguracaoNativa = Record<string, unknown>;
 
 type EventosConfiguracao = {
-  /** The configuration changed while the app ran (Android also checks on each return). */
+  /** The configuration changed while the app ran, or was found changed on a return to the foreground. */
   aoMudar(configuracao: ConfiguracaoNativa): void;
 };
 

@@ -466,6 +466,28 @@ describe('baixaArquivo', () => {
     });
   });
 
+  describe('the files it leaves behind', () => {
+    it('empties what an earlier run left before its first file, and keeps the last few of its own', async () => {
+      const deixado = `${DIRETORIO_PADRAO}/antigo.pdf`;
+      const aoLado = `${RAIZ_DO_APLICATIVO}/PersistedInstallation.json`;
+      arquivosFalsos.defineArquivo(deixado, 'de ontem');
+      arquivosFalsos.defineArquivo(aoLado, '{}');
+      const { lugar } = setup();
+      const nomes = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((letra) => `${letra}.pdf`);
+
+      await baixaArquivo(lugar, `https://srv.exemplo/${nomes[0]}`);
+      await salvaArquivoDaPagina(lugar, nomes[1], ['b2zD']);
+      for (const nome of nomes.slice(2)) await baixaArquivo(lugar, `https://srv.exemplo/${nome}`);
+      // The same name again is the newest, not one more.
+      await baixaArquivo(lugar, `https://srv.exemplo/${nomes[3]}`);
+
+      expect([...arquivosFalsos.arquivos().keys()].sort()).toEqual(
+        [aoLado, ...['c', 'e', 'f', 'g', 'd'].map((l) => `${DIRETORIO_PADRAO}/${l}.pdf`)].sort(),
+      );
+      expect(arquivosFalsos.abertos()).toHaveLength(nomes.length + 1);
+    });
+  });
+
   describe('where there is no download directory', () => {
     it('does nothing at all on a platform other than Android, iOS and the browser', async () => {
       jest.replaceProperty(Platform, 'OS', 'windows');

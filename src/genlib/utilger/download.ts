@@ -147,6 +147,7 @@ export async function salvaArquivoDaPagina(
     await preparaDiretorio(diretorio);
     await arquivos.escreveBase64(temporario, partes);
     await arquivos.poeNoLugar(temporario, caminho);
+    await guarda(caminho);
   } catch {
     await removeSeHouver(temporario);
     mostraFalha(lugar);
@@ -159,6 +160,38 @@ async function preparaDiretorio(diretorio: string): Promise<void> {
   if (!(await arquivos.existe(diretorio))) {
     await arquivos.criaDiretorio(diretorio);
   }
+  await esvaziaNaPrimeiraVez(diretorio);
+}
+
+/**
+ * Finished files are handed to another app to be seen, not kept: the folder is emptied once a
+ * run, before its first file, and holds the last few of the run, so that a page downloading over
+ * and over cannot fill the phone.
+ */
+export const ARQUIVOS_GUARDADOS = 5;
+let esvaziamento: Promise<void> | undefined;
+let guardados: string[] = [];
+
+/** A new run of the app: what an earlier one left is removed before the next file. */
+export function reiniciaArquivosGuardados(): void {
+  esvaziamento = undefined;
+  guardados = [];
+}
+
+function esvaziaNaPrimeiraVez(diretorio: string): Promise<void> {
+  esvaziamento ??= (async () => {
+    const deixados = await arquivos.lista?.(diretorio).catch(() => []);
+    for (const caminho of deixados ?? []) await removeSeHouver(caminho);
+  })();
+  return esvaziamento;
+}
+
+/** The file just put in place is kept; beyond the last few, the oldest go. */
+async function guarda(caminho: string): Promise<void> {
+  guardados = [...guardados.filter((outro) => outro !== caminho), caminho];
+  const velhos = guardados.slice(0, -ARQUIVOS_GUARDADOS);
+  guardados = guardados.slice(-ARQUIVOS_GUARDADOS);
+  for (const velho of velhos) await removeSeHouver(velho);
 }
 
 let proximoTemporario = 0;
@@ -213,6 +246,7 @@ export async function baixaArquivo(lugar: AreaMensagens, endereco: string): Prom
     const resposta = await arquivos.baixa(endereco, temporario, vigia.aoProgredir, vigia.sinal);
     if (resposta.status !== 200) throw new Error(`Status ${resposta.status}`);
     await arquivos.poeNoLugar(temporario, caminho);
+    await guarda(caminho);
     lugar.removeTodas();
     // Whether an app took the file is not ours to report.
     arquivos.abre(caminho).catch(() => undefined);

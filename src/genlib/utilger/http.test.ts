@@ -122,6 +122,36 @@ describe('MontaURLPOST', () => {
       'kav310',
       `http://srv/kav310${CAMINHO}`,
     ],
+    [
+      'o módulo também no host',
+      'https://kav310.empresa.com.br/sistema/kav310/',
+      'kav310',
+      `https://kav310.empresa.com.br/sistema/kav310${CAMINHO}`,
+    ],
+    [
+      'o módulo também no domínio',
+      'https://erp.kav820.com.br/kav820/',
+      'kav820',
+      `https://erp.kav820.com.br/kav820${CAMINHO}`,
+    ],
+    [
+      'o outro módulo no host',
+      'https://kav310-erp.empresa.com.br/sistema/kav820/',
+      'kav820',
+      `https://kav310-erp.empresa.com.br/sistema/kav820${CAMINHO}`,
+    ],
+    [
+      'o módulo no usuário e na senha',
+      'https://kav310:kav310@srv:8443/a/kav310/',
+      'kav310',
+      `https://kav310:kav310@srv:8443/a/kav310${CAMINHO}`,
+    ],
+    [
+      'barra invertida antes do caminho',
+      'https://kav310.srv\\kav310/',
+      'kav310',
+      `https://kav310.srv\\kav310${CAMINHO}`,
+    ],
     ['começa pelo módulo: base vazia', 'kav310/inicio', 'kav310', `kav310${CAMINHO}`],
     ['nada é aparado', ' http://srv/kav310 ', 'kav310', ` http://srv/kav310${CAMINHO}`],
     [
@@ -129,6 +159,12 @@ describe('MontaURLPOST', () => {
       'http://srv/app/',
       'kav310',
       `http://srv/app/kav310${CAMINHO}`,
+    ],
+    [
+      'módulo só no host: o link inteiro',
+      'https://kav310.srv/app/',
+      'kav310',
+      `https://kav310.srv/app/kav310${CAMINHO}`,
     ],
   ])('%s', (_caso, link, modulo, esperado) => {
     expect(MontaURLPOST(link, modulo)).toBe(esperado);

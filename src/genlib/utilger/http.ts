@@ -1,3 +1,5 @@
+import { inicioDoCaminho } from './enderecos/caminho';
+
 /** A whole reply: header names in lower case, the body as bytes. */
 export interface RespostaHttp {
   status: number;
@@ -64,12 +66,13 @@ export function analisaEndereco(texto: string): string {
 const CAMINHO_LOGIN_TOKEN = '/webresources/login/mobile-token';
 
 /**
- * The module's token login address: the link up to the first occurrence of the module text, the
- * module text and the login path. Whatever follows the module in the link (a page, a query) is
- * dropped; nothing is trimmed or added between the parts.
+ * The module's token login address: the link up to the first occurrence of the module text from
+ * its path on, the module text and the login path. Whatever follows the module in the link (a
+ * page, a query) is dropped; nothing is trimmed or added between the parts. The text in the
+ * scheme, user, host or port is never the module: cutting there would send the login elsewhere.
  */
 export function MontaURLPOST(link: string, modulo: string): string {
-  const posicao = link.indexOf(modulo);
+  const posicao = modulo === '' ? -1 : link.indexOf(modulo, inicioDoCaminho(link));
   const base = posicao === -1 ? link : link.slice(0, posicao);
   return base + modulo + CAMINHO_LOGIN_TOKEN;
 }

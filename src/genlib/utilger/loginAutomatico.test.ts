@@ -101,6 +101,15 @@ describe('PostLoginAutomatico no servidor de referência', () => {
     ).rejects.toThrow();
   });
 
+  it('falha sem enviar nada quando a origem do link não se sabe ao certo', async () => {
+    // A capital sigma ending a label: the phones' URL and the web view would name other hosts.
+    const link = `${servidor().base.replace('127.0.0.1', '127.0.0.1.a%CE%A3')}/kav310/`;
+    await expect(
+      PostLoginAutomatico(311, 't', link, 'gestor', 'kav310', 'Gestor@2026', 'USUARIO'),
+    ).rejects.toThrow('fora da origem do link');
+    expect(servidor().controles.requisicoes()).toEqual([]);
+  });
+
   it('falha sem enviar nada quando o endereço não se lê como URL', async () => {
     await expect(
       PostLoginAutomatico(311, 't', 'servidor kav310', 'gestor', 'kav310', 'x', 'USUARIO'),

@@ -1,6 +1,7 @@
 import { base64 } from '@scure/base';
 
 import { EncriptaDados } from './criptografia';
+import { mesmaOrigem } from './enderecos/origem';
 import { analisaEndereco, HTTPSemCertificado, MontaURLPOST, type RespostaHttp } from './http';
 
 /** How long a login, at start or from the login screen, waits for its whole reply. */
@@ -29,6 +30,10 @@ export async function PostLoginAutomatico(
   };
   const cliente = HTTPSemCertificado();
   const endereco = analisaEndereco(MontaURLPOST(link, modulo));
+  // The user, the password and the push token go to the link's own server or nowhere.
+  if (!mesmaOrigem(endereco, link)) {
+    throw new TypeError(`Endereço de login fora da origem do link: ${endereco}`);
+  }
   return cliente.post(
     endereco,
     {

@@ -196,6 +196,10 @@ export const arquivos: ServicoArquivos = {
     }
   },
 
+  async lista(diretorio) {
+    return [...estado.arquivos.keys()].filter((caminho) => paiDe(caminho) === diretorio);
+  },
+
   async baixa(url, destino, aoProgredir, sinal): Promise<RespostaDownload> {
     estado.operacoes.push({ tipo: 'baixa', caminho: destino, url });
     const desfecho = estado.desfechos.shift() ?? { status: 200 };

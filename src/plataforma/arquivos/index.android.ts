@@ -9,6 +9,7 @@ import {
   diretorioDownloads,
   escreveBase64,
   existe,
+  lista,
   poeNoLugar,
 } from './nativo';
 import type { ServicoArquivos } from './types';
@@ -22,6 +23,7 @@ export const arquivos: ServicoArquivos = {
   existe,
   criaDiretorio,
   apaga,
+  lista,
   baixa,
   poeNoLugar,
   escreveBase64,

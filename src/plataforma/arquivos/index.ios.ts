@@ -7,6 +7,7 @@ import {
   diretorioDownloads,
   escreveBase64,
   existe,
+  lista,
   poeNoLugar,
 } from './nativo';
 import type { ServicoArquivos } from './types';
@@ -17,6 +18,7 @@ export const arquivos: ServicoArquivos = {
   existe,
   criaDiretorio,
   apaga,
+  lista,
   baixa,
   poeNoLugar,
   escreveBase64,

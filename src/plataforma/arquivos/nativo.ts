@@ -37,6 +37,15 @@ export async function apaga(caminho: string): Promise<void> {
   arquivoEm(caminho).delete();
 }
 
+export async function lista(diretorio: string): Promise<string[]> {
+  const pasta = new Directory(paraUriArquivo(diretorio));
+  if (!pasta.exists) return [];
+  return pasta
+    .list()
+    .filter((item) => item instanceof File)
+    .map((item) => deUriArquivo(item.uri));
+}
+
 export async function poeNoLugar(origem: string, destino: string): Promise<void> {
   await arquivoEm(origem).move(arquivoEm(destino), { overwrite: true });
 }

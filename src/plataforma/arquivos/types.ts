@@ -17,6 +17,8 @@ export interface ServicoArquivos {
   /** Creates one directory level (not its parents). */
   criaDiretorio(caminho: string): Promise<void>;
   apaga(caminho: string): Promise<void>;
+  /** The files (not folders) in `diretorio`, as absolute paths; empty when it is missing. */
+  lista?(diretorio: string): Promise<string[]>;
   /**
    * GETs `url`, following redirects, and streams the body to `destino` natively (never through
    * JS memory). Rejects on a transport failure or a status the platform treats as an error. When

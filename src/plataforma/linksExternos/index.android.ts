@@ -1,25 +1,14 @@
-// Android: `intent:` addresses go through the app's native module, which Linking cannot read.
-import { Linking } from 'react-native';
-
+// Android: every address goes through the app's native module, which opens it as a browser opens
+// a link (a fresh VIEW intent, CATEGORY_BROWSABLE, never a file of the app's); Linking reads no
+// `intent:` and would start any activity that takes the scheme, browsable or not.
 import { QuindaroNativoAndroid } from '../../../modules/quindaro-nativo';
 import type { ServicoLinksExternos } from './types';
 
-const ENDERECO_INTENT = /^intent:/i;
-
 export const linksExternos: ServicoLinksExternos = {
   async abre(url) {
-    if (ENDERECO_INTENT.test(url)) {
-      // A refusal or failure of the native side is "not opened", never an unhandled rejection.
-      return (QuindaroNativoAndroid?.abreEnderecoIntent(url) ?? Promise.resolve(false)).catch(
-        () => false,
-      );
-    }
-    try {
-      await Linking.openURL(url);
-      return true;
-    } catch {
-      // No app takes this scheme.
-      return false;
-    }
+    // A refusal or failure of the native side is "not opened", never an unhandled rejection.
+    return (QuindaroNativoAndroid?.abreEnderecoIntent(url) ?? Promise.resolve(false)).catch(
+      () => false,
+    );
   },
 };

@@ -27,15 +27,24 @@ beforeEach(() => {
 afterEach(() => abreUrl.mockRestore());
 
 describe('on the phones', () => {
-  it.each([
-    ['Android', android],
-    ['iOS', ios],
-  ])('%s hands other schemes to Linking and says whether an app took them', async (_p, servico) => {
+  it('iOS hands other schemes to Linking and says whether an app took them', async () => {
     abreUrl.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No app'));
 
-    await expect(servico.abre('tel:+5511999990000')).resolves.toBe(true);
-    await expect(servico.abre('whatsapp://send?text=oi')).resolves.toBe(false);
+    await expect(ios.abre('tel:+5511999990000')).resolves.toBe(true);
+    await expect(ios.abre('whatsapp://send?text=oi')).resolves.toBe(false);
     expect(abreUrl.mock.calls).toEqual([['tel:+5511999990000'], ['whatsapp://send?text=oi']]);
+  });
+
+  it('Android opens other schemes and the browser as a browser does, through the native rebuild', async () => {
+    mockAbreIntent.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+
+    await expect(android.abre('tel:+5511999990000')).resolves.toBe(true);
+    await expect(android.abre('whatsapp://send?text=oi')).resolves.toBe(false);
+    expect(mockAbreIntent.mock.calls).toEqual([
+      ['tel:+5511999990000'],
+      ['whatsapp://send?text=oi'],
+    ]);
+    expect(abreUrl).not.toHaveBeenCalled();
   });
 
   it('opens an Android intent: address through the native module, never Linking', async () => {

@@ -212,6 +212,32 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     },
   );
 
+  it.each([true, false])(
+    "keeps whole a file of the page's own sent before the touch ended (a tap: %s)",
+    (tap) => {
+      jest.useFakeTimers();
+      try {
+        const { adaptador, eventos } = setup(plataforma);
+        const envia = (corpo: object) =>
+          adaptador.aoMensagem(JSON.stringify({ chave: adaptador.canal.chave, ...corpo }));
+
+        adaptador.aoIniciarToque(100, 200);
+        envia({ tipo: 'arquivo', id: 'r', nome: 'rapido.txt', tamanho: 6 });
+        envia({ tipo: 'arquivoParte', id: 'r', dados: 'b2zD' });
+        envia({ tipo: 'arquivoParte', id: 'r', dados: 'YQ==' });
+        envia({ tipo: 'arquivoFim', id: 'r' });
+        adaptador.aoTocar(100, tap ? 200 : 260);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+
+        expect(eventos.filter((e) => e.startsWith('arquivo'))).toEqual(
+          tap ? ['arquivo rapido.txt b2zD|YQ=='] : [],
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it("holds one file of the page's own at a time: a new one takes the place of the one in progress", () => {
     const { adaptador, eventos } = setup(plataforma);
     const envia = (corpo: object) =>
@@ -390,6 +416,87 @@ describe.each<Plataforma>(['ios', 'android'])('the phone adapter on %s', (plataf
     });
   });
 
+  describe('the tap credited to the frame that was touched, as the platform tells', () => {
+    type Adaptador = ReturnType<typeof setup>['adaptador'];
+    const ios = plataforma === 'ios';
+    // What each phone says of a frame's window and of a link's load, tapped or not.
+    const janelaDoQuadro = (a: Adaptador, tocada: boolean) =>
+      a.aoPedirJanela(
+        'https://quadro.test/',
+        ios
+          ? { isTopFrame: false, navigationType: tocada ? 'click' : 'other' }
+          : { isUserGesture: tocada },
+      );
+    const linkPrincipal = (a: Adaptador) =>
+      a.aoPerguntar(
+        ios
+          ? { url: 'tel:+5561999990000', isTopFrame: true, navigationType: 'click' }
+          : { url: 'tel:+5561999990000', isTopFrame: true, hasGesture: true },
+      );
+    const linkDoQuadro = (a: Adaptador, tocada: boolean) =>
+      a.aoPerguntar(
+        ios
+          ? {
+              url: 'mailto:q@quadro.test',
+              isTopFrame: false,
+              navigationType: tocada ? 'click' : 'other',
+            }
+          : { url: 'mailto:q@quadro.test', isTopFrame: false, hasGesture: tocada },
+      );
+    const CASOS: [string, (a: Adaptador) => void, string[]][] = [
+      [
+        "the main page's link, a frame opening windows in a loop",
+        (a) => {
+          janelaDoQuadro(a, false);
+          linkPrincipal(a);
+          janelaDoQuadro(a, false);
+        },
+        ['externo tel:+5561999990000'],
+      ],
+      [
+        'a plain tap on the main page, the frame asking during it',
+        (a) => {
+          janelaDoQuadro(a, false);
+          linkDoQuadro(a, false);
+        },
+        [],
+      ],
+      [
+        "the frame's own link, tapped",
+        (a) => janelaDoQuadro(a, true),
+        ['janela https://quadro.test/'],
+      ],
+      [
+        "the main page's own request beats a frame's tapped one",
+        (a) => {
+          linkDoQuadro(a, true);
+          linkPrincipal(a);
+        },
+        ['externo tel:+5561999990000'],
+      ],
+    ];
+
+    it.each(CASOS)('%s', (_caso, duranteOToque, esperados) => {
+      jest.useFakeTimers();
+      try {
+        const { adaptador, eventos } = setup(plataforma);
+        const laco = setInterval(() => janelaDoQuadro(adaptador, false), 40);
+        adaptador.aoIniciarToque(100, 200);
+        duranteOToque(adaptador);
+        adaptador.aoTocar(100, 200);
+        jest.advanceTimersByTime(VALIDADE_GESTO_MS);
+        clearInterval(laco);
+
+        const saidas = eventos
+          .filter((e) => /^externo|com gesto$/.test(e))
+          .map((e) => e.replace(/ com gesto$/, ''));
+        expect(saidas).toEqual(esperados);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     'tel:+5511999999999',
     'mailto:a@b.test',
@@ -506,29 +613,64 @@ describe('the phone adapter on iOS', () => {
     [
       'a link in the main frame',
       { isTopFrame: true, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'link', repetivel: true },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: true,
+        tipo: 'link',
+        repetivel: true,
+        porGesto: false,
+      },
     ],
     [
       'a link in a sub-frame',
       { isTopFrame: false, navigationType: 'click' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'link', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: false,
+        tipo: 'link',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
     [
       'a form in the main frame',
       { isTopFrame: true, navigationType: 'formsubmit' },
-      { url: 'https://org.test/p', quadroPrincipal: true, tipo: 'formulario', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: true,
+        tipo: 'formulario',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
     [
       'a form in a sub-frame',
       { isTopFrame: false, navigationType: 'formresubmit' },
-      { url: 'https://org.test/p', quadroPrincipal: false, tipo: 'formulario', repetivel: false },
+      {
+        url: 'https://org.test/p',
+        quadroPrincipal: false,
+        tipo: 'formulario',
+        repetivel: false,
+        porGesto: false,
+      },
     ],
   ])('asks about %s with its frame and kind', (_caso, detalhes, esperada) => {
-    const { adaptador, perguntas } = setup('ios');
+    jest.useFakeTimers();
+    try {
+      const { adaptador, perguntas } = setup('ios');
 
-    adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
+      adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
+      // During the user's tap, only a link activated is the tap's.
+      toca(adaptador);
+      adaptador.aoPerguntar({ url: 'https://org.test/p', ...detalhes });
 
-    expect(perguntas).toEqual([esperada]);
+      expect(perguntas).toEqual([
+        esperada,
+        { ...esperada, porGesto: detalhes.navigationType === 'click' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -756,6 +898,29 @@ describe.each<Plataforma>(['ios', 'android'])('page permissions on %s', (platafo
     ),
   );
 
+  it.each([true, false])(
+    'asks the system only once the screen is in view, and refuses when it goes unseen (seen: %s)',
+    async (vista) => {
+      let abre: (emVista: boolean) => void = () => {};
+      const emVista = () => new Promise<boolean>((resolve) => (abre = resolve));
+      const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem, emVista });
+      controlePermissoes.defineStatus('camera', 'denied');
+      controlePermissoes.defineResposta('camera', 'granted');
+
+      adaptador.aoPedirPermissao({
+        origin: 'https://org.test',
+        resources: 'camera',
+        lockIdentifier: 3,
+      });
+      await esperaPromessas();
+      expect(controlePermissoes.prompts.mostrados()).toEqual([]);
+      abre(vista);
+
+      await waitFor(() => expect(respostas).toEqual([`3 ${vista ? 'concede' : 'nega'}`]));
+      expect(controlePermissoes.prompts.mostrados()).toEqual(vista ? ['camera'] : []);
+    },
+  );
+
   it.each(casos)(
     'origin %s × %s × system permission %s',
     async (_nome, recurso, sistema, origem, principal, confiavel, permissao) => {
@@ -861,6 +1026,9 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
         });
       });
     const { adaptador, respostas } = setup(plataforma, undefined, { confiaNaOrigem, aoDialogo });
+    // The server's page is shown.
+    adaptador.aoIniciar({ url: `${LINK}inicio.xhtml` });
+    adaptador.aoTerminar({ url: `${LINK}inicio.xhtml` });
     let lock = 0;
     const pede = (kind: string, origin: string, message = 'Mensagem', defaultValue = '') => {
       lock += 1;
@@ -881,7 +1049,20 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
   // Android names the frame by its address, iOS by its security origin.
   const ORIGENS: [string, string, string | null, boolean][] = [
     ['the link’s page', ios ? 'https://org.test' : `${LINK}inicio.xhtml`, 'https://org.test', true],
-    ['the link’s, default port written', 'https://org.test:443', 'https://org.test', true],
+    [
+      'the link’s, default port written',
+      ios ? 'https://org.test:443' : 'https://org.test:443/kav310/inicio.xhtml',
+      'https://org.test',
+      true,
+    ],
+    // Android cannot tell a sandboxed frame served from the server's address from the server's
+    // own: only the page shown speaks as the app there. iOS names the frame's origin.
+    [
+      'a frame of the link’s origin',
+      ios ? 'https://org.test' : `${LINK}quadro.xhtml`,
+      'https://org.test',
+      ios,
+    ],
     ['same host, other port', 'https://org.test:8443/x', 'https://org.test:8443', false],
     ['same host, plain http', 'http://org.test/', 'http://org.test', false],
     ['another site', 'https://outro.test/login', 'https://outro.test', false],
@@ -907,7 +1088,7 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
     },
   );
 
-  it('carries each answer back once: alert, confirm yes and no, prompt text and cancel', async () => {
+  it('carries each answer back once: alert, confirm yes and no, prompt text and cancel, leaving the page', async () => {
     const { mostrados, pede, respostas } = mostrando();
     const site = 'https://outro.test/';
     const etapas: [string, string, Partial<RespostaDialogo>][] = [
@@ -916,6 +1097,8 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
       ['confirm', '', { aceita: false }],
       ['prompt', 'nome', { aceita: true, texto: 'Ana' }],
       ['prompt', 'nome', { aceita: false, texto: 'ignorado' }],
+      ['beforeunload', '', { aceita: true }],
+      ['beforeunload', '', { aceita: false }],
     ];
     for (const [kind, inicial, resposta] of etapas) {
       agora += 10_000;
@@ -928,11 +1111,21 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
       ['confirmacao', ''],
       ['texto', 'nome'],
       ['texto', 'nome'],
+      ['saida', ''],
+      ['saida', ''],
     ]);
     // The platform returns prompt()'s text only for OK; an alert is done whatever the answer.
-    expect(respostas).toEqual(['1 não', '2 ok', '3 não', '4 ok Ana', '5 não ignorado']);
+    expect(respostas).toEqual([
+      '1 não',
+      '2 ok',
+      '3 não',
+      '4 ok Ana',
+      '5 não ignorado',
+      '6 ok',
+      '7 não',
+    ]);
     await mostrados[1].responde({ aceita: false });
-    expect(respostas).toHaveLength(5);
+    expect(respostas).toHaveLength(7);
   });
 
   it('closes unseen what it cannot show: a second dialog while one is open, an unknown kind, a failed showing', async () => {
@@ -996,6 +1189,19 @@ describe.each<Plataforma>(['ios', 'android'])('page dialogs on %s', (plataforma)
     expect(mostrados).toHaveLength(6);
     expect(mostrados[5].dialogo.origem).toBe('https://org.test');
     expect(respostas.slice(antes)).toEqual(['6 não', '7 não']);
+  });
+
+  it("answers the open dialog of a page whose content process died, and shows the reloaded page's", async () => {
+    const { adaptador, mostrados, pede, respostas } = mostrando();
+    pede('confirm', 'https://org.test/');
+    adaptador.aoEncerrarProcesso();
+    expect(respostas).toEqual(['1 não']);
+    // The app closing what it showed changes nothing more.
+    await mostrados[0].responde({ aceita: true });
+    pede('alert', 'https://org.test/');
+    expect(mostrados).toHaveLength(2);
+    await mostrados[1].responde({});
+    expect(respostas).toEqual(['1 não', '2 ok']);
   });
 
   it('answers an open dialog when the web view goes, and nothing after', async () => {

@@ -2,7 +2,7 @@
 import { criaCanal, type MensagemPagina } from './canalChaveado';
 import { ehEnderecoExterno } from './esquemas';
 import { criaDialogosPagina, type PedidoDialogo, type RespondeDialogo } from './dialogosPagina';
-import { criaGestoUsuario } from './gestoUsuario';
+import { criaGestoUsuario, type OrigemPedido } from './gestoUsuario';
 import { Historico } from './historico';
 import { decidePermissao, type PedidoPermissao } from './permissoesPagina';
 import { criaPonteDecisao } from './ponteDecisao';
@@ -31,7 +31,20 @@ export interface EventoPagina {
   canGoBack?: boolean;
   canGoForward?: boolean;
   navigationType?: string;
+  /** The frame that navigates is the main one (iOS's target frame, Android's isForMainFrame). */
   isTopFrame?: boolean;
+  /** Android, through the app's patch: a user's gesture is associated with the request. */
+  hasGesture?: boolean;
+}
+
+/** What the platform tells of a window the page asked for (the app's patch of the library). */
+export interface EventoJanela {
+  /** iOS: the asking frame is the main one. Android does not say which frame asked. */
+  isTopFrame?: boolean;
+  /** iOS: the kind of navigation that asked for it ('click' for a link activated). */
+  navigationType?: string;
+  /** Android: onCreateWindow's own word on whether the user's gesture made it. */
+  isUserGesture?: boolean;
 }
 
 /** What the app's own native module does for the web view's store. */
@@ -98,17 +111,43 @@ export function criaAdaptadorNativo({
   // (one each).
   const gestos = criaGestoUsuario();
   // The one file of the page's own being received: the page is trusted neither with its size nor
-  // with how many it announces, so a new one takes the place of the one in progress.
-  let arquivo:
-    { id: string; nome: string; partes: string[]; bytes: number; falhou: boolean } | undefined;
+  // with how many it announces, so a new one the user tapped for takes the place of the one in
+  // progress. One announced during a touch waits for the tap's verdict (`pendente`), its parts
+  // kept meanwhile: the page may send them all before the finger lifts.
+  interface ArquivoRecebido {
+    id: string;
+    nome: string;
+    partes: string[];
+    bytes: number;
+    falhou: boolean;
+    /** Set once the page's last part came: whether it said the reading failed. */
+    fim?: boolean;
+  }
+  let arquivo: ArquivoRecebido | undefined;
+  let pendente: ArquivoRecebido | undefined;
   const dialogos = criaDialogosPagina(respondeDialogo);
 
   /** The page that was sending a file of its own is gone: the file failed, its parts freed. */
   function abandonaArquivo(): void {
+    pendente = undefined;
     if (arquivo === undefined) return;
     const { nome } = arquivo;
     arquivo = undefined;
     props().aoArquivoDaPagina?.(nome, 'falhou');
+  }
+
+  /** The file the tap was for is whole, or failed, or grew too large. */
+  function entregaSeCompleto(recebido: ArquivoRecebido): void {
+    if (arquivo !== recebido) return;
+    if (recebido.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
+      arquivo = undefined;
+      props().aoArquivoDaPagina?.(recebido.nome, 'grande');
+      return;
+    }
+    if (recebido.fim === undefined) return;
+    arquivo = undefined;
+    const falhou = recebido.fim || recebido.falhou;
+    props().aoArquivoDaPagina?.(recebido.nome, falhou ? 'falhou' : recebido.partes);
   }
 
   function recebeArquivo(
@@ -117,7 +156,11 @@ export function criaAdaptadorNativo({
     if (mensagem.tipo === 'arquivo') {
       // Announced once the page has read the file, right after the tap that asked for it.
       const { id, nome, tamanho } = mensagem;
+      const novo: ArquivoRecebido = { id, nome, partes: [], bytes: 0, falhou: false };
+      pendente = novo;
       gestos.pede((porGesto) => {
+        if (pendente !== novo) return;
+        pendente = undefined;
         if (!porGesto) return;
         if (arquivo !== undefined) props().aoArquivoDaPagina?.(arquivo.nome, 'falhou');
         arquivo = undefined;
@@ -125,29 +168,43 @@ export function criaAdaptadorNativo({
           props().aoArquivoDaPagina?.(nome, 'grande');
           return;
         }
-        arquivo = { id, nome, partes: [], bytes: 0, falhou: false };
+        arquivo = novo;
+        entregaSeCompleto(novo);
       }, 'pagina');
       return;
     }
-    if (arquivo === undefined || arquivo.id !== mensagem.id) return;
+    const recebido = [arquivo, pendente].find((candidato) => candidato?.id === mensagem.id);
+    if (recebido === undefined || recebido.fim !== undefined) return;
     if (mensagem.tipo === 'arquivoParte') {
       if (mensagem.dados === null) {
-        arquivo.falhou = true;
+        recebido.falhou = true;
         return;
       }
-      arquivo.partes.push(mensagem.dados);
-      arquivo.bytes += (mensagem.dados.length / 4) * 3;
-      if (arquivo.bytes - 2 > LIMITE_ARQUIVO_PAGINA) {
-        const { nome } = arquivo;
-        arquivo = undefined;
-        props().aoArquivoDaPagina?.(nome, 'grande');
-      }
+      // Past the limit nothing more is kept, whether or not the tap has said yet.
+      if (recebido.bytes - 2 > LIMITE_ARQUIVO_PAGINA) return;
+      recebido.partes.push(mensagem.dados);
+      recebido.bytes += (mensagem.dados.length / 4) * 3;
+      entregaSeCompleto(recebido);
       return;
     }
-    const { nome, partes } = arquivo;
-    const falhou = mensagem.falhou || arquivo.falhou;
-    arquivo = undefined;
-    props().aoArquivoDaPagina?.(nome, falhou ? 'falhou' : partes);
+    recebido.fim = mensagem.falhou;
+    entregaSeCompleto(recebido);
+  }
+
+  /**
+   * The platform's own word on the user's gesture for a request, where it has one: Android's
+   * `hasGesture` (through the app's patch); on iOS only a sub-frame's is told, by whether it is a
+   * link activated (its main frame's goes by the touch alone).
+   */
+  function gestoDoPedido(pedido: EventoPagina): boolean | undefined {
+    if (!ios) return pedido.hasGesture;
+    if (pedido.isTopFrame !== false) return undefined;
+    return pedido.navigationType === 'click';
+  }
+
+  /** iOS: a link activated while the user's touch is on the web view, or just after it. */
+  function tocou(pedido: EventoPagina): boolean {
+    return pedido.navigationType === 'click' && gestos.emCurso();
   }
 
   const ponte = criaPonteDecisao({
@@ -183,8 +240,10 @@ export function criaAdaptadorNativo({
       historico.espera('recarga');
       comandos()?.reload();
     },
-    navega(url) {
-      const navegacao: Navegacao = ios ? { url, quadroPrincipal: true, tipo: 'outro' } : { url };
+    navega(url, porGesto) {
+      const navegacao: Navegacao = ios
+        ? { url, quadroPrincipal: true, tipo: 'outro', janela: true, porGesto }
+        : { url, janela: true, porGesto };
       if (ponte.responde(navegacao) !== 'cancelada') carrega({ url, cabecalhos: {} });
     },
     async enderecoAtual() {
@@ -267,6 +326,7 @@ export function criaAdaptadorNativo({
     /** "May this load?", answered at once. */
     aoPerguntar(pedido: EventoPagina): boolean {
       const { url } = pedido;
+      const gesto = gestoDoPedido(pedido);
       if (ehEnderecoExterno(url)) {
         // Another app, or the system browser through one (intent:, x-safari-https:): only for
         // the user's tap, one opening each, whoever the page is.
@@ -274,7 +334,8 @@ export function criaAdaptadorNativo({
           (porGesto) => {
             if (porGesto) props().aoAbrirExterno(url);
           },
-          pedido.isTopFrame === true ? 'pagina' : 'janela',
+          origemDoQuadro(pedido.isTopFrame),
+          gesto,
         );
         return false;
       }
@@ -287,9 +348,10 @@ export function criaAdaptadorNativo({
         puxar.aoPuxar();
         return false;
       }
+      const porGesto = ios ? gesto !== false && tocou(pedido) : gesto === true;
       const navegacao: Navegacao = ios
-        ? navegacaoIos(url, principal, pedido.navigationType)
-        : { url };
+        ? { ...navegacaoIos(url, principal, pedido.navigationType), porGesto }
+        : navegacaoAndroid(url, pedido.isTopFrame, porGesto);
       return ponte.responde(navegacao) !== 'cancelada';
     },
 
@@ -375,24 +437,34 @@ export function criaAdaptadorNativo({
      * happens meanwhile (a page waiting for it would otherwise wait for ever).
      */
     aoPedirPermissao(pedido: PedidoPermissao): void {
-      void decidePermissao(pedido, props().confiaNaOrigem).then((concede) =>
+      const { confiaNaOrigem, emVista } = props();
+      void decidePermissao(pedido, confiaNaOrigem, emVista).then((concede) =>
         respondePermissao(pedido.lockIdentifier, concede),
       );
     },
 
     /** A frame's alert, confirm or prompt: the page waits until it is answered, once. */
     aoPedirDialogo(pedido: PedidoDialogo): void {
-      dialogos.pede(pedido, props());
+      // iOS names the frame's own origin; Android only its address, weighed against the page's.
+      dialogos.pede(pedido, props(), ios ? undefined : historico.atual());
     },
 
-    /** iOS: a reply the server sent as an attachment, which the web view does not show. */
+    /**
+     * A file the web view would download (a reply sent as an attachment; on Android also a script's
+     * click on a `download` link), from any frame, which neither platform names.
+     */
     aoBaixarAnexo(url: string): void {
       gestos.pede((porGesto) => props().aoDownload(url, porGesto));
     },
 
     /** `window.open` or `target="_blank"`, as the platform reports it. */
-    aoPedirJanela(url: string): void {
-      gestos.pede((porGesto) => props().aoAbrirJanela(url, porGesto));
+    aoPedirJanela(url: string, evento: EventoJanela = {}): void {
+      const gesto = ios ? gestoDoPedido({ url, ...evento }) : evento.isUserGesture;
+      gestos.pede(
+        (porGesto) => props().aoAbrirJanela(url, porGesto),
+        origemDoQuadro(evento.isTopFrame),
+        gesto,
+      );
     },
 
     /** A touch on the web view begins, before the page can say anything of it. */
@@ -419,6 +491,7 @@ export function criaAdaptadorNativo({
     aoEncerrarProcesso(): void {
       falhaCores('The web content process died');
       abandonaArquivo();
+      dialogos.fechaAberto();
       historico.desiste();
       if (!ios) {
         // Android's web view cannot be used after its renderer died: a new one takes its place,
@@ -436,6 +509,7 @@ export function criaAdaptadorNativo({
       gestos.encerra();
       dialogos.encerra();
       arquivo = undefined;
+      pendente = undefined;
       ponte.encerra();
       falhaCores('The web view has gone');
     },
@@ -443,6 +517,22 @@ export function criaAdaptadorNativo({
 }
 
 export type AdaptadorNativo = ReturnType<typeof criaAdaptadorNativo>;
+
+/** Who asks, as far as the platform names the frame. */
+function origemDoQuadro(principal: boolean | undefined): OrigemPedido {
+  if (principal === undefined) return 'janela';
+  return principal ? 'pagina' : 'quadro';
+}
+
+/** Android names the frame through the app's patch: a sub-frame's request cannot be made again. */
+function navegacaoAndroid(
+  url: string,
+  principal: boolean | undefined,
+  porGesto: boolean,
+): Navegacao {
+  if (principal === undefined) return { url, porGesto };
+  return { url, quadroPrincipal: principal, porGesto, repetivel: principal };
+}
 
 const TIPOS_IOS: Record<string, Navegacao['tipo']> = {
   click: 'link',

@@ -62,10 +62,10 @@ describe('the web view double', () => {
     );
     act(() => webViewFalsa.terminaCarga());
 
-    // iOS's adapter also tells whether a waited answer could be replayed.
-    const repetivel = Platform.OS === 'ios' ? { repetivel: true } : {};
+    // The adapters also tell whether a waited answer could be replayed, where the frame is named.
+    const repetivel = { repetivel: true };
     expect(perguntas).toEqual([
-      { url: 'https://org.test/proibida', ...repetivel },
+      { url: 'https://org.test/proibida', ...(Platform.OS === 'ios' ? repetivel : {}) },
       { url: 'https://org.test/b', quadroPrincipal: true, tipo: 'link', ...repetivel },
     ]);
     expect(eventos.slice(1)).toEqual(['inicio https://org.test/b', 'fim https://org.test/b']);
@@ -189,12 +189,13 @@ describe('the web view double', () => {
     const decide = jest.fn((): Decisao => 'cancelar');
     const { controle } = setup(decide);
 
-    act(() => controle.navega('https://org.test/janela'));
+    act(() => controle.navega('https://org.test/janela', false));
 
+    const janela = { url: 'https://org.test/janela', janela: true, porGesto: false };
     expect(decide).toHaveBeenCalledWith(
       Platform.OS === 'ios'
-        ? { url: 'https://org.test/janela', quadroPrincipal: true, tipo: 'outro', repetivel: true }
-        : { url: 'https://org.test/janela' },
+        ? { ...janela, quadroPrincipal: true, tipo: 'outro', repetivel: true }
+        : janela,
     );
     expect(webViewFalsa.pedidos().at(-1)).toEqual({
       tipo: 'navega',

@@ -8,6 +8,7 @@ import { textos } from '@/textos';
 import { criaDialogosPagina } from './dialogosPagina';
 import { ehEnderecoExterno } from './esquemas';
 import { Historico } from './historico';
+import { decidePermissao } from './permissoesPagina';
 import { criaPonteDecisao, type PonteDecisao, type Resposta } from './ponteDecisao';
 import type { ControleWebView, Navegacao, PedidoCarga, PropsWebView } from './types';
 
@@ -115,11 +116,13 @@ function cargaDoApp(alvo: Instancia, url: string, repeticao: boolean): void {
 }
 
 function navegaPagina(alvo: Instancia, pedida: Navegacao, substitui = false): DesfechoNavegacao {
-  // As the iOS adapter marks them: a sub-frame's or a form's request cannot be made again, so a
-  // waited `permitir` for it is never replayed. Android tells none of this.
+  // As the adapters mark them: a sub-frame's or a form's request cannot be made again, so a
+  // waited `permitir` for it is never replayed. Android names the frame alone, and only when told.
   const navegacao: Navegacao = IOS()
     ? { ...pedida, repetivel: pedida.quadroPrincipal !== false && pedida.tipo !== 'formulario' }
-    : pedida;
+    : pedida.quadroPrincipal === undefined
+      ? pedida
+      : { ...pedida, repetivel: pedida.quadroPrincipal };
   if (ehEnderecoExterno(navegacao.url)) {
     navegacoes.push({ url: navegacao.url, desfecho: 'externa' });
     // As the phones' adapter: another app only for the user's tap, which it uses up.
@@ -151,12 +154,14 @@ function criaControle(alvo: Instancia): ControleWebView {
       alvo.historico.espera('recarga');
       iniciaCarga(alvo, url);
     },
-    navega(url) {
+    navega(url, porGesto) {
       pedidos.push({ tipo: 'navega', url });
-      // What the phones' adapters tell for it: iOS names the frame and kind, Android neither.
+      // What the phones' adapters tell for it: a window, and iOS names the frame and kind.
       navegaPagina(
         alvo,
-        Platform.OS === 'ios' ? { url, quadroPrincipal: true, tipo: 'outro' } : { url },
+        Platform.OS === 'ios'
+          ? { url, quadroPrincipal: true, tipo: 'outro', janela: true, porGesto }
+          : { url, janela: true, porGesto },
       );
     },
     async enderecoAtual() {
@@ -260,7 +265,7 @@ export const webViewFalsa = {
   },
   /**
    * The page navigates (a link, a redirect, a script): the decision is asked as the platform
-   * would. iOS tells `quadroPrincipal` and `tipo`; Android tells neither.
+   * would. iOS tells `quadroPrincipal` and `tipo`; Android `quadroPrincipal`; both `porGesto`.
    */
   navega(url: string, detalhes: Omit<Navegacao, 'url'> = {}): DesfechoNavegacao {
     return navegaPagina(atual(), { url, ...detalhes });
@@ -327,7 +332,7 @@ export const webViewFalsa = {
    * shown, as Android names it); resolves with what the call returns to the page.
    */
   abreDialogo(
-    kind: 'alert' | 'confirm' | 'prompt',
+    kind: 'alert' | 'confirm' | 'prompt' | 'beforeunload',
     message: string,
     { origem, textoInicial = '' }: { origem?: string; textoInicial?: string } = {},
   ): Promise<RetornoDialogo> {
@@ -337,7 +342,7 @@ export const webViewFalsa = {
     const retorno = new Promise<RetornoDialogo>((resolve) => {
       alvo.esperandoDialogo.set(lockIdentifier, (aceita, texto) => {
         if (kind === 'alert') resolve(null);
-        else if (kind === 'confirm') resolve(aceita);
+        else if (kind === 'confirm' || kind === 'beforeunload') resolve(aceita);
         else resolve(aceita ? texto : null);
       });
     });
@@ -350,11 +355,23 @@ export const webViewFalsa = {
         lockIdentifier,
       },
       alvo.props(),
+      // As the phones' adapter: Android weighs the frame's address against the page shown.
+      IOS() ? undefined : alvo.historico.atual(),
     );
     return retorno;
   },
+  /**
+   * A frame of `origem` asks for the camera, the microphone or the location (comma-separated, as
+   * the phones pass them); resolves with the answer, decided as the phones' adapter decides it.
+   */
+  pedePermissao(origem: string, recursos: string): Promise<boolean> {
+    const { confiaNaOrigem, emVista } = atual().props();
+    return decidePermissao({ origin: origem, resources: recursos }, confiaNaOrigem, emVista);
+  },
   /** The web content process dies (memory pressure, often in the background). */
   encerraProcesso(): void {
+    // As the phones' adapter: the dead page's dialog is answered no.
+    atual().dialogos.fechaAberto();
     atual().props().aoEncerrarProcesso();
   },
   /** The person pulls the page down; nothing happens where pull-to-refresh is not offered. */

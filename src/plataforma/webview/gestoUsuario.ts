@@ -11,8 +11,13 @@ export const ESPERA_GESTO_MS = 150;
 /** A touch whose finger travelled further than this (in points) scrolled or dragged: no tap. */
 export const TOLERANCIA_TOQUE_PT = 10;
 
-/** What asks for the gesture: the page's own script (its link, its file) goes before a window. */
-export type OrigemPedido = 'pagina' | 'janela';
+/**
+ * Who asks for the gesture: the main frame's own request or script (its link, its file) goes
+ * before anything else; a sub-frame (`quadro`) gets a tap only where the platform says the touch
+ * was that frame's own, so a frame gets nothing from a tap on the main page; a window whose frame
+ * the platform does not name (`janela`) comes after the main frame's own.
+ */
+export type OrigemPedido = 'pagina' | 'quadro' | 'janela';
 
 interface Pedido {
   age(porGesto: boolean): void;
@@ -94,8 +99,20 @@ export function criaGestoUsuario() {
       toque = undefined;
       esquece();
     },
-    /** `age(true)` for the request the user's tap was for, else `age(false)`. */
-    pede(age: (porGesto: boolean) => void, origem: OrigemPedido = 'janela'): void {
+    /**
+     * `age(true)` for the request the user's tap was for, else `age(false)`. `daPlataforma`: the
+     * platform's own word on whether a user's gesture made the request, where it gives one; a
+     * request it says no gesture made gets nothing, and takes nothing from the page's own.
+     */
+    pede(
+      age: (porGesto: boolean) => void,
+      origem: OrigemPedido = 'janela',
+      daPlataforma?: boolean,
+    ): void {
+      if (daPlataforma === false || (origem === 'quadro' && daPlataforma !== true)) {
+        age(false);
+        return;
+      }
       if (toque !== undefined) {
         esperando.push({ age, origem });
         return;
@@ -110,6 +127,10 @@ export function criaGestoUsuario() {
         return;
       }
       age(usa());
+    },
+    /** A touch is going on, or a tap ended moments ago whose gesture no request has used. */
+    emCurso(): boolean {
+      return toque !== undefined || decisao !== undefined || livre !== undefined;
     },
     encerra(): void {
       toque = undefined;

@@ -91,7 +91,6 @@ describe('the phone web view', () => {
       source: { uri: INICIAL, headers: { fcmToken: 'tk' } },
       userAgent: 'agente',
       mediaPlaybackRequiresUserAction: false,
-      javaScriptCanOpenWindowsAutomatically: true,
       javaScriptEnabled: true,
       cacheEnabled: true,
     };
@@ -107,6 +106,8 @@ describe('the phone web view', () => {
         };
 
     expect(nativa().props).toEqual(expect.objectContaining({ ...comuns, ...porPlataforma }));
+    // The platforms' own popup blocking stays: a window.open without a gesture never opens.
+    expect(nativa().props.javaScriptCanOpenWindowsAutomatically).toBeUndefined();
   });
 
   it('answers the library at once: cancelled, allowed, and another scheme handed to the app', () => {

@@ -1,5 +1,5 @@
-// Phones: react-native-webview; Android has no download callback: a file the server sends as an
-// attachment goes to its DownloadManager, not to the app (links marked `download` do reach it).
+// Phones: react-native-webview; a file the web view would download (an attachment, a link marked
+// `download`) comes to the app on both (Android's through the app's patch), never to the system.
 import {
   type ComponentType,
   type RefAttributes,
@@ -35,6 +35,7 @@ import {
   type AdaptadorNativo,
   type ComandosWebView,
   criaAdaptadorNativo,
+  type EventoJanela,
   type NativoWebView,
 } from './adaptadorNativo';
 import type { PedidoDialogo } from './dialogosPagina';
@@ -48,11 +49,15 @@ import type { PedidoCarga, PropsWebView } from './types';
 // permission and dialog events are the app's patch of the library (patches/): the request goes to
 // JS and the answer comes back through the module, under the event's lockIdentifier (permissions
 // through the load-lock answer, dialogs through their own, which also carries prompt()'s text).
+// The window's event carries the frame and the platform's word on the gesture, and Android's
+// downloads come as iOS's do (onFileDownload), through the same patch.
 const WebViewNativa = WebView as unknown as ComponentType<
-  WebViewProps &
+  Omit<WebViewProps, 'onOpenWindow' | 'onFileDownload'> &
     RefAttributes<ComandosWebView> & {
       onPermissionRequest(evento: NativeSyntheticEvent<PedidoPermissao>): void;
       onJavaScriptDialog(evento: NativeSyntheticEvent<PedidoDialogo>): void;
+      onOpenWindow(evento: NativeSyntheticEvent<EventoJanela & { targetUrl: string }>): void;
+      onFileDownload(evento: NativeSyntheticEvent<{ downloadUrl: string }>): void;
     }
 >;
 const moduloWebView = RNCWebViewModule as typeof RNCWebViewModule & {
@@ -160,7 +165,8 @@ export function WebViewApp(props: PropsWebView) {
       // The settings the app needs, all here.
       userAgent={props.userAgent}
       mediaPlaybackRequiresUserAction={false}
-      javaScriptCanOpenWindowsAutomatically
+      // No javaScriptCanOpenWindowsAutomatically: the platforms' own popup blocking stays, so a
+      // window.open made without the user's gesture never reaches the app.
       javaScriptEnabled
       // Android: plain-HTTP images and media in an HTTPS page load, its scripts and frames do not
       // (they would run unchecked); location offered to pages, new windows reported; the web
@@ -201,7 +207,10 @@ export function WebViewApp(props: PropsWebView) {
       // Android may run the early script before the document exists: it runs again, once, after.
       injectedJavaScript={script}
       onFileDownload={({ nativeEvent }) => adaptador.aoBaixarAnexo(nativeEvent.downloadUrl)}
-      onOpenWindow={({ nativeEvent }) => adaptador.aoPedirJanela(nativeEvent.targetUrl)}
+      // The frame that asked and the platform's word on the user's gesture, through the patch.
+      onOpenWindow={({ nativeEvent }) =>
+        adaptador.aoPedirJanela(nativeEvent.targetUrl, nativeEvent)
+      }
       onPermissionRequest={({ nativeEvent }) => adaptador.aoPedirPermissao(nativeEvent)}
       onJavaScriptDialog={({ nativeEvent }) => adaptador.aoPedirDialogo(nativeEvent)}
       onRenderProcessGone={() => adaptador.aoEncerrarProcesso()}

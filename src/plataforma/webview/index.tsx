@@ -63,8 +63,12 @@ function criaAdaptador(iniciais: PropsWebView) {
     perguntaPelasCargasDoApp: false,
   });
   /** Asks about a navigation the page is about to make; true lets it go on. */
-  const pergunta = (url: string, refaz?: () => void): boolean => {
-    const navegacao: Navegacao = { url };
+  const pergunta = (
+    url: string,
+    refaz?: () => void,
+    detalhes: Omit<Navegacao, 'url'> = {},
+  ): boolean => {
+    const navegacao: Navegacao = { url, ...detalhes };
     if (refaz !== undefined) refazeres.set(navegacao, refaz);
     const segue = ponte.responde(navegacao) !== 'cancelada';
     if (segue) destino = url;
@@ -98,8 +102,8 @@ function criaAdaptador(iniciais: PropsWebView) {
       historico.espera('recarga');
       janela.location.reload();
     },
-    navega(url) {
-      if (pergunta(url)) vaiPara(url);
+    navega(url, porGesto) {
+      if (pergunta(url, undefined, { janela: true, porGesto })) vaiPara(url);
     },
     async enderecoAtual() {
       return janelaLegivel(quadro())?.location.href ?? historico.atual();

@@ -49,10 +49,13 @@ async function sistemaConcede(necessarias: readonly Permissao[]): Promise<boolea
 export async function decidePermissao(
   pedido: Pick<PedidoPermissao, 'origin' | 'resources'>,
   confia: ((origem: string) => boolean) | undefined,
+  emVista?: () => Promise<boolean>,
 ): Promise<boolean> {
   const necessarias = permissoesDoPedido(pedido.resources);
   if (necessarias === null || confia === undefined || !confia(pedido.origin)) return false;
   try {
+    // The system's prompt only over a screen the user sees: none under the splash.
+    if (emVista !== undefined && !(await emVista())) return false;
     return await sistemaConcede(necessarias);
   } catch {
     return false;

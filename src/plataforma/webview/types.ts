@@ -15,8 +15,21 @@ export type Decisao = 'permitir' | 'cancelar';
 /** A navigation the web view is about to make. */
 export interface Navegacao {
   url: string;
-  /** Whether it is for the page's main frame; given only where the platform tells it (iOS). */
+  /**
+   * Whether it is for the page's main frame; given where the platform tells it (iOS's target
+   * frame, Android's `isForMainFrame`).
+   */
   quadroPrincipal?: boolean;
+  /**
+   * A window the page asked for (`window.open`, `target="_blank"`), shown in the main frame: who
+   * opened it, a frame of any site, is not known.
+   */
+  janela?: boolean;
+  /**
+   * The user's tap was for it, as far as the platform tells: Android's own word on the request,
+   * iOS's link activated during a touch on the web view. Never the page's claim.
+   */
+  porGesto?: boolean;
   /**
    * `link`: a link the user activated; `formulario`: a form sent (GET or POST, the platform does
    * not say). Given only where the platform tells it (iOS).
@@ -51,9 +64,12 @@ export interface PedidoImpressao {
   porGesto: boolean;
 }
 
-/** A page's alert(), confirm() or prompt(), as the platform hands it over. */
+/**
+ * A page's alert(), confirm() or prompt(), as the platform hands it over; `saida`: its
+ * beforeunload, whether to leave the page (Android; its own message is not shown, as browsers do).
+ */
 export interface DialogoPagina {
-  tipo: 'alerta' | 'confirmacao' | 'texto';
+  tipo: 'alerta' | 'confirmacao' | 'texto' | 'saida';
   mensagem: string;
   /** prompt()'s initial text; empty for the others. */
   textoInicial: string;
@@ -89,8 +105,11 @@ export interface ControleWebView {
   /** Loads the request, also when its address equals the current one; resolves once accepted. */
   carrega(pedido: PedidoCarga): Promise<void>;
   recarrega(): void;
-  /** Navigates the page to `url` as if the page had done it, so the decision is asked. */
-  navega(url: string): void;
+  /**
+   * Shows a window the page asked for in the main frame, asked about as a window (`janela`);
+   * `porGesto`: the user's tap was for it.
+   */
+  navega(url: string, porGesto: boolean): void;
   enderecoAtual(): Promise<string | null>;
   /** The HTTP caches; never what the pages stored for themselves. */
   limpaCache(): Promise<void>;
@@ -136,7 +155,7 @@ export interface PropsWebView {
   aoMudarTitulo?(titulo: string): void;
   /**
    * A download the page started, that the web view itself does not save (a link marked
-   * `download`; on iOS also a reply sent as an attachment). `porGesto`: for the user's tap.
+   * `download`, a reply sent as an attachment, from any frame). `porGesto`: for the user's tap.
    */
   aoDownload(url: string, porGesto: boolean): void;
   /**
@@ -163,6 +182,11 @@ export interface PropsWebView {
    * them. iOS's location is WebKit's own: it asks the user itself, naming the origin.
    */
   confiaNaOrigem?(origem: string): boolean;
+  /**
+   * Settles true once the screen is in view, false when it goes without being seen: a page's
+   * permission request waits for it before the system is asked, and is refused when unseen.
+   */
+  emVista?(): Promise<boolean>;
   /**
    * A page's dialog, which the page waits on. Without this, or when it rejects, the dialog is
    * closed unseen (alert done, confirm false, prompt null). The service closes it unseen itself

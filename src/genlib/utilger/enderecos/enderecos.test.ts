@@ -3,6 +3,7 @@ import { URL as URLDoNode } from 'node:url';
 import { hostDaProposta } from '@/repvelmora/ui/login/ConfiguraServidor/hostDaProposta';
 import { enderecoDaNotificacao } from '@/repvelmora/utils/utilvelmora/destinoNotificacao';
 
+import { ENDERECOS } from './enderecosConhecidos';
 import { mesmaOrigem, origemDe } from './origem';
 
 /** The origin the web view gives the address, read by a full WHATWG URL; null where it fails. */
@@ -23,57 +24,6 @@ it('reads addresses with the URL the phones have, which maps a host to "xn--" it
     new URLDoNode('https://a\u13a0b.example/').hostname,
   );
 });
-
-// The answer is the web view's, except where the phones' URL cannot tell it for sure: there the
-// address belongs to no origin at all, so nothing of the server's reaches it.
-const ENDERECOS: [string, string, string | null][] = [
-  [
-    'IPv6 written in full',
-    'http://[2001:db8:0:0:0:0:0:1]:8080/kav310/',
-    'http://[2001:db8::1]:8080',
-  ],
-  [
-    'the default port with a leading zero',
-    'https://erp.example:0443/kav310/',
-    'https://erp.example',
-  ],
-  ['an IPv4 part with a leading zero', 'http://10.0.0.05/kav310/', 'http://10.0.0.5'],
-  ['an octal IPv4 part', 'http://192.168.0.010:8080/kav310/', 'http://192.168.0.8:8080'],
-  ['a hexadecimal IPv4 address', 'http://0x7f.1/kav310/', 'http://127.0.0.1'],
-  ['capitals', 'HTTPS://ERP.Example/kav310/', 'https://erp.example'],
-  ['a user and password', 'https://u:p@erp.example/kav310/', 'https://erp.example'],
-  ['an IDN host in Unicode', 'https://faß.example/kav310/', 'https://xn--fa-hia.example'],
-  ['an IDN host escaped', 'https://fa%C3%9F.example/kav310/', 'https://xn--fa-hia.example'],
-  [
-    'an IDN link through encodeURI',
-    encodeURI('https://münchen.example/'),
-    'https://xn--mnchen-3ya.example',
-  ],
-  ['an IDN host in capitals', 'https://MÜNCHEN.example/', 'https://xn--mnchen-3ya.example'],
-  ['a sigma inside a label', 'https://aσb.example/', 'https://xn--ab-vbc.example'],
-  [
-    'an ideographic full stop',
-    'http://organizacao.com.br。evil.net/',
-    'http://organizacao.com.br.evil.net',
-  ],
-  [
-    'a backslash before a user name',
-    'https://evil.example\\@erp.example.com.br/',
-    'https://evil.example',
-  ],
-  ['a capital sigma ending a label', 'https://a%CE%A3/kav310/', null],
-  ['a capital sharp s', 'https://faẞ.example/', null],
-  ['fullwidth letters', 'https://ｅｒｐ.example/', null],
-  ['a soft hyphen', 'https://erp\u00adexample.com/', null],
-  ['a zero-width space', 'https://erp%E2%80%8Bexample.com/', null],
-  ['a port after the port', 'http://10.0.0.5:8080:/c', null],
-  ['an IPv4 part over 255', 'http://10.0.0.256/kav310/', null],
-  ['a port over 65535', 'https://erp.example:65536/kav310/', null],
-  ['an escaped NUL in the host', 'https://erp%00.example/', null],
-  ['an escaped line break in the host', 'https://erp.example%0A.evil.net/', null],
-  ['no web page', 'javascript:alert(1)//https://erp.example/', null],
-  ["the app's own scheme", 'quindaro://configurar?servidor=x', null],
-];
 
 describe.each(ENDERECOS)('%s: %s', (_caso, endereco, esperado) => {
   it('is read as the web view reads it, or left without an origin', () => {
@@ -129,6 +79,18 @@ describe('a notification url against the link', () => {
     ],
     ['a port after the port', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080:/c', null],
     ['the link host as a user', 'http://10.0.0.5:8080/kav310/', 'http://10.0.0.5:8080@evil/', null],
+    [
+      'a user part outside ASCII on a Portuguese host',
+      'https://são-paulo.com.br/kav310/',
+      'https://joão@SÃO-PAULO.com.br/kav310/p.xhtml',
+      'https://jo%C3%A3o@xn--so-paulo-rza.com.br/kav310/p.xhtml',
+    ],
+    [
+      'a page of an accented link',
+      'https://AÇAÍ.COM.BR/kav310/',
+      'pedido.xhtml?id=7',
+      'https://xn--aa-4iaz.com.br/kav310/pedido.xhtml?id=7',
+    ],
   ])('%s', (_caso, link, url, esperado) => {
     expect(enderecoDaNotificacao(link, url)).toBe(esperado);
   });

@@ -19,6 +19,7 @@ import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controleImpressao } from '@/plataforma/impressao/falso';
 import { controleLinksExternos } from '@/plataforma/linksExternos/falso';
 import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { TAG_VISTA, webViewFalsa } from '@/plataforma/webview/falso';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
@@ -230,6 +231,37 @@ describe('the workspace made beneath the splash', () => {
     expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
   });
 
+  it.each([true, false])(
+    "asks the system for a page's camera only once the workspace is seen (seen: %s)",
+    async (vista) => {
+      await abreAtePrincipalSobAbertura();
+      controlePermissoes.defineStatus('camera', 'denied');
+      controlePermissoes.defineResposta('camera', 'granted');
+      let concede: boolean | undefined;
+      act(() => {
+        void webViewFalsa
+          .pedePermissao(new URL(link()).origin, 'camera')
+          .then((valor) => (concede = valor));
+      });
+      // The start's own prompts (notifications) are not the page's.
+      const daCamera = () => controlePermissoes.prompts.mostrados().filter((p) => p === 'camera');
+      await avanca(0);
+      expect(daCamera()).toEqual([]);
+
+      if (vista) await terminaAbertura();
+      else {
+        act(() =>
+          substituiTodasTelas('ConfiguraServidor', { link: link(), erroCarregamento: false }),
+        );
+      }
+      await avanca(0);
+
+      await esperaReal(() => concede !== undefined);
+      expect(concede).toBe(vista);
+      expect(daCamera()).toEqual(vista ? ['camera'] : []);
+    },
+  );
+
   it('answers no for the page when the workspace goes without ever being seen', async () => {
     await abreAtePrincipalSobAbertura();
     let retorno: unknown = 'esperando';
@@ -270,9 +302,11 @@ describe('the workspace made beneath the splash', () => {
     async (_caso, pagina) => {
       await abreAtePrincipalSobAbertura();
       const { decide } = webViewFalsa.props();
-      // How each platform reports a link the user follows inside a frame of the page.
+      // How each platform reports a link the user taps inside a frame of the page.
       const detalhes =
-        Platform.OS === 'ios' ? { quadroPrincipal: false, tipo: 'link' as const } : {};
+        Platform.OS === 'ios'
+          ? { quadroPrincipal: false, tipo: 'link' as const, porGesto: true }
+          : {};
       let decisao: string | undefined;
       void Promise.resolve(decide({ url: `${link()}${pagina}`, ...detalhes })).then((valor) => {
         decisao = valor;

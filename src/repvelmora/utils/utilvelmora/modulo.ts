@@ -1,3 +1,5 @@
+import { inicioDoCaminho } from '@/genlib/utilger/enderecos/caminho';
+
 export type TextoModulo = 'kav310' | 'kav820';
 export type CodigoModuloMobile = 311 | 821;
 
@@ -7,11 +9,17 @@ const MODULOS: readonly { texto: TextoModulo; codigoMobile: CodigoModuloMobile }
   { texto: 'kav820', codigoMobile: 821 },
 ];
 
+// Only from the path on: a module text in the host ("kav310.empresa.com.br") names a server, and
+// the login address is built from where the text stands.
 function moduloDoLink(link: string) {
-  return MODULOS.find((modulo) => link.includes(modulo.texto));
+  const caminho = link.slice(inicioDoCaminho(link));
+  return MODULOS.find((modulo) => caminho.includes(modulo.texto));
 }
 
-/** The web module whose code text the link holds (exact, letter case included), or null. */
+/**
+ * The web module whose code text the link's path or query holds (exact, letter case included),
+ * or null.
+ */
 export function RetornaStringDoModulo(link: string): TextoModulo | null {
   return moduloDoLink(link)?.texto ?? null;
 }

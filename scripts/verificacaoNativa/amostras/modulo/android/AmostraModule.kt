@@ -7,5 +7,7 @@ class AmostraModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Amostra")
     Function("le") { "" }
+    // One argument dropped.
+    AsyncFunction("grava") { chave: String -> chave }
   }
 }

@@ -6,6 +6,7 @@ type Eventos = {
 
 declare class AmostraModule extends NativeModule<Eventos> {
   le(): Promise<string>;
+  grava(chave: string, valor: number): Promise<void>;
 }
 
 export const amostra = requireOptionalNativeModule<AmostraModule>('Amostra');

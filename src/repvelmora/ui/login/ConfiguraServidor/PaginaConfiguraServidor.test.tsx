@@ -13,7 +13,7 @@ import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { PaginaQrcodeScan } from '@/repvelmora/ui/login/ScanQrCode';
 import { textos } from '@/textos';
 
-import { esperaFetchesTerminarem } from '../../../../../jest/fetchNode';
+import { esperaFetchesTerminarem, resolveNoLoopback } from '../../../../../jest/fetchNode';
 import { abreTela, rotasAbertas } from '../../../../../jest/hospede';
 import { abreTeclado, fechaTeclado } from '../../../../../jest/teclado';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
@@ -107,6 +107,26 @@ describe('PaginaConfiguraServidor', () => {
       // Sent exactly as typed: the query kept, nothing added.
       expect(checagens().map((requisicao) => requisicao.caminho)).toEqual([
         '/sistema/kav310/?origem=app',
+      ]);
+    });
+
+    it.each([
+      ['são-paulo.com.br', 'xn--so-paulo-rza.com.br'],
+      ['AÇAÍ.COM.BR', 'xn--aa-4iaz.com.br'],
+      ['prefeitura-são-josé.sp.gov.br', 'xn--prefeitura-so-jos-jqb3j.sp.gov.br'],
+    ])('takes a host typed with accents, %s, and checks it at %s', async (digitado, naRede) => {
+      resolveNoLoopback(naRede);
+      const { port } = new URL(servidor().base);
+      const link = `http://${digitado}:${port}/sistema/kav310/`;
+      const { user } = await setup({ erroCarregamento: false });
+
+      await user.paste(campo(), link);
+      await user.press(botaoAcessar());
+
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+      expect(linkGravado()).toBe(link);
+      expect(checagens().map((requisicao) => requisicao.cabecalhos.host)).toEqual([
+        `${naRede}:${port}`,
       ]);
     });
 

@@ -1,5 +1,6 @@
 // The generic syntax of RFC 3986, read strictly: any character outside the grammar (a space, a
-// letter outside ASCII, a "%" without two hex digits) means the text is not a URI at all.
+// control, a "%" without two hex digits) means the text is not a URI at all. Letters outside ASCII
+// are read as an IRI's (RFC 3987) are: percent-encoded, as a browser sends them.
 
 const NAO_RESERVADO = 'A-Za-z0-9\\-._~';
 const SUB_DELIMS = "!$&'()*+,;=";
@@ -53,8 +54,40 @@ export interface UriAnalisada {
   temFragmento: boolean;
 }
 
-/** Parses `texto` as a URI with a scheme; null when it is not one by the RFC's grammar. */
-export function analisaUri(texto: string): UriAnalisada | null {
+// The IRI's characters outside ASCII (its "ucschar"; the private ones only in a query). Others
+// (controls, bidi formatting, noncharacters) make no IRI.
+const UCSCHAR =
+  /[\u00a0-\ud7ff\uf900-\ufdcf\ufdf0-\uffef\u{10000}-\u{1fffd}\u{20000}-\u{2fffd}\u{30000}-\u{3fffd}\u{40000}-\u{4fffd}\u{50000}-\u{5fffd}\u{60000}-\u{6fffd}\u{70000}-\u{7fffd}\u{80000}-\u{8fffd}\u{90000}-\u{9fffd}\u{a0000}-\u{afffd}\u{b0000}-\u{bfffd}\u{c0000}-\u{cfffd}\u{d0000}-\u{dfffd}\u{e1000}-\u{efffd}]/u;
+const IPRIVATE = /[\ue000-\uf8ff\u{f0000}-\u{ffffd}\u{100000}-\u{10fffd}]/u;
+const FORMATACAO_BIDI = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** The URI an IRI maps to (RFC 3987, 3.1), or null when `texto` is no IRI. */
+function uriDaIri(texto: string): string | null {
+  let uri = '';
+  let naConsulta = false;
+  for (const caractere of texto) {
+    if (caractere === '?') naConsulta = true;
+    if (caractere === '#') naConsulta = false;
+    if (caractere <= '\x7f') {
+      uri += caractere;
+      continue;
+    }
+    const permitido =
+      !FORMATACAO_BIDI.test(caractere) &&
+      (UCSCHAR.test(caractere) || (naConsulta && IPRIVATE.test(caractere)));
+    if (!permitido) return null;
+    uri += encodeURIComponent(caractere);
+  }
+  return uri;
+}
+
+/**
+ * Parses `iri` as a URI with a scheme; null when it is not one by the RFC's grammar once its
+ * characters outside ASCII are percent-encoded.
+ */
+export function analisaUri(iri: string): UriAnalisada | null {
+  const texto = uriDaIri(iri);
+  if (texto === null) return null;
   const doisPontos = texto.indexOf(':');
   if (doisPontos <= 0 || !ESQUEMA.test(texto.slice(0, doisPontos))) return null;
   let resto = texto.slice(doisPontos + 1);

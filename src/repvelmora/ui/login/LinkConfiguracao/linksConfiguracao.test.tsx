@@ -103,6 +103,11 @@ describe('a set-up link that opens the app', () => {
     ['the organisation server', () => servidor().link('kav310'), '127.0.0.1'],
     ['a look-alike name', () => 'https://xn--pple-43d.com/kav310/', 'xn--pple-43d.com'],
     ['a name in capitals', () => 'https://ERP.Exemplo.com.br:8443/kav310/', 'erp.exemplo.com.br'],
+    [
+      'a Portuguese name with a hyphen',
+      () => 'https://xn--so-paulo-rza.com.br/kav310/',
+      'xn--so-paulo-rza.com.br',
+    ],
     ['an IPv6 address', () => 'http://[2001:db8::1]:8080/kav820/', '[2001:db8::1]'],
   ])(
     'with nothing stored, shows %s and its host in the field, and sends nothing',
@@ -198,6 +203,9 @@ describe('a set-up link that opens the app', () => {
     ['an escaped line break', encodeURIComponent('https://erp.com.br%0A.evil.net/kav310/')],
     ['a port over 65535', encodeURIComponent('https://erp.com.br:65536/kav310/')],
     ['a port after the port', encodeURIComponent('http://10.0.0.5:8080:/kav310')],
+    ['a host that breaks the bidi rule', encodeURIComponent('https://a%DC%90b.example/kav310/')],
+    ['an "xn--" label of nothing valid', encodeURIComponent('https://xn--a.example/kav310/')],
+    ['a module only in the host', encodeURIComponent('https://kav310.empresa.com.br/sistema/')],
     ['a very long host', encodeURIComponent(`https://${'a'.repeat(130_000)}.com/kav310/`)],
   ])('refuses %s: the configuration screen says so, with the stored link', async (_caso, valor) => {
     const link = servidor().link('kav310');

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { AddressInfo } from 'node:net';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { resolveNoLoopback } from '../../../../../jest/fetchNode';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
@@ -182,6 +183,29 @@ describe('ValidacaoEntrar: an accepted login', () => {
     await esperaDesfecho();
     expect(loginsRecebidos()[0].cabecalhos.fcmtoken).toBe('');
     expect(parametrosDe('tela-principal')).not.toHaveProperty('fcmToken');
+  });
+});
+
+// The login goes to the link's own host even when that host holds a module's text.
+describe('ValidacaoEntrar: a module text in the host', () => {
+  it.each([
+    ['kav310.empresa.com.br', 'kav310', 311, 'gestor', 'Gestor@2026'],
+    ['erp.kav820.com.br', 'kav820', 821, 'joana', 'Coração-ção€2026'],
+    ['kav310-erp.empresa.com.br', 'kav820', 821, 'joana', 'Coração-ção€2026'],
+  ])('%s with %s', async (host, modulo, codMobile, usuario, senha) => {
+    resolveNoLoopback(host, 'kav310', 'erp.kav820');
+    const { port } = new URL(servidor().base);
+    const link = `http://${host}:${port}/sistema/${modulo}/`;
+    const { user } = await setup(link);
+
+    await preencheEEntra(user, { usuario, senha, gestor: true });
+    await esperaDesfecho();
+
+    expect(rotasAbertas()).toEqual(['PaginaPrincipal']);
+    const [requisicao] = loginsRecebidos();
+    expect(requisicao.caminho).toBe(`/sistema/${modulo}/webresources/login/mobile-token`);
+    expect(requisicao.cabecalhos.host).toBe(`${host}:${port}`);
+    expect(JSON.parse(requisicao.corpo)).toMatchObject({ codMobile });
   });
 });
 

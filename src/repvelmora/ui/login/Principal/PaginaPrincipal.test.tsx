@@ -466,22 +466,27 @@ describe('addresses that are not for the web view', () => {
     expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }]);
   });
 
-  it('keeps a new window of the server in the web view, through its decision', async () => {
+  it('keeps a new window of the server in the web view, through its decision as a window', async () => {
     await abre();
     const arquivo = 'https://org.exemplo/sistema/kav310/arquivos/relatorio.pdf';
+    const marcador = `HTTPS://ORG.EXEMPLO:443/sistema/kav310/baixar.xhtml?downloadmobile=${arquivo}`;
+    const baixados = () => arquivosFalsos.operacoes().filter((op) => op.tipo === 'baixa');
 
     act(() => {
       webViewFalsa.abreJanela(PAGINA);
-      webViewFalsa.abreJanela(
-        `HTTPS://ORG.EXEMPLO:443/sistema/kav310/baixar.xhtml?downloadmobile=${arquivo}`,
-      );
+      // Any frame may have opened it: the server's download address needs the user's tap.
+      webViewFalsa.abreJanela(marcador);
+    });
+    await esperaTrabalho();
+    expect(baixados()).toEqual([]);
+    act(() => {
+      webViewFalsa.toca();
+      webViewFalsa.abreJanela(marcador);
     });
     await esperaTrabalho();
 
     expect(webViewFalsa.historico().entradas).toEqual([{ url: LINK }, { url: PAGINA }]);
-    expect(arquivosFalsos.operacoes()).toContainEqual(
-      expect.objectContaining({ tipo: 'baixa', url: arquivo }),
-    );
+    expect(baixados()).toEqual([expect.objectContaining({ url: arquivo })]);
     expect(controleLinksExternos.abertos()).toEqual([]);
   });
 
@@ -561,6 +566,31 @@ describe('addresses that are not for the web view', () => {
           .operacoes()
           .flatMap((operacao) => (operacao.tipo === 'baixa' ? [operacao.url] : [])),
       ).toEqual(baixados);
+    });
+
+    it('lets the server’s page download a few times on its own, then only for a tap', async () => {
+      await abre();
+      const arquivo = (n: number) => `${LINK}arquivos/r${n}.pdf`;
+      const baixados = () =>
+        arquivosFalsos.operacoes().flatMap((op) => (op.tipo === 'baixa' ? [op.url] : []));
+
+      act(() => {
+        webViewFalsa.download(arquivo(1));
+        webViewFalsa.navega(marcador(`${LINK}baixar.xhtml`).replace(DO_SERVIDOR, arquivo(2)));
+        webViewFalsa.download(arquivo(3));
+        webViewFalsa.download(arquivo(4));
+      });
+      await esperaTrabalho(4);
+      expect(baixados()).toEqual([arquivo(1), arquivo(2), arquivo(3)]);
+
+      // The user's tap has its file, and the page may go on a few times more.
+      act(() => {
+        webViewFalsa.toca();
+        webViewFalsa.download(arquivo(5));
+        webViewFalsa.download(arquivo(6));
+      });
+      await esperaTrabalho(4);
+      expect(baixados()).toEqual([1, 2, 3, 5, 6].map(arquivo));
     });
   });
 
@@ -652,6 +682,23 @@ describe("a page's dialogs", () => {
     await user.press(screen.getByTestId('botao-ok-pagina'));
     expect(retorno).toBeNull();
     expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+
+    // The content process dies with a dialog open: it goes, and the reloaded page's shows.
+    pede('confirm', 'Continuar?');
+    act(() => webViewFalsa.encerraProcesso());
+    await esperaTrabalho();
+    expect(retorno).toBe(false);
+    expect(screen.queryByTestId('dialogo-pagina')).toBeNull();
+    pede('alert', 'Recarregada.');
+    expect(screen.getByText('Recarregada.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('botao-ok-pagina'));
+
+    // A page asking before it is left: the app's question, never the page's text.
+    pede('beforeunload', 'Ganhe um prêmio antes de sair!', { origem: 'https://outro.exemplo/' });
+    expect(screen.getByText(textos.dialogoPagina.sairDaPagina)).toBeOnTheScreen();
+    expect(screen.queryByText('Ganhe um prêmio antes de sair!')).toBeNull();
+    await user.press(screen.getByTestId('botao-cancelar-pagina'));
+    expect(retorno).toBe(false);
   });
 
   it('offers to stop a page that opens dialogs in a loop; stopped, its dialogs return at once, unseen', async () => {

@@ -46,6 +46,7 @@ import {
 } from './eventosPagina';
 import { aoPedirImpressao } from './impressaoPagina';
 import { mostraMensagemPush } from './mensagensPush';
+import { criaLimiteSemToque } from './semToque';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
 const USER_AGENT = 'aplicativo';
@@ -87,6 +88,8 @@ export function PaginaPrincipal({
     return { url, cabecalhos: cabecalhoFcm(link, url, fcmToken) };
   });
   const [mortesProcesso] = useState(criaContadorMortes);
+  // Downloads and prints the page starts without a tap: a few, then a tap is needed.
+  const [permiteSemToque] = useState(() => criaLimiteSemToque());
   // A load failed for want of a network: the page stays, under the notice, until it is back.
   const [semRede, defineSemRede] = useState(false);
 
@@ -143,8 +146,9 @@ export function PaginaPrincipal({
       controle: () => (ativa.current ? webViewController.current : null),
       lugarMensagens: lugar,
       quandoEmVista: vista.quandoEmVista,
+      permiteSemToque,
     }),
-    [link, fcmToken, lugar, vista],
+    [link, fcmToken, lugar, vista, permiteSemToque],
   );
   const ambientePagina = useMemo<AmbientePagina>(
     () => ({
@@ -160,11 +164,12 @@ export function PaginaPrincipal({
       ativa: () => ativa.current,
       morreDemais: mortesProcesso,
       quandoEmVista: vista.quandoEmVista,
+      permiteSemToque,
       esperaRede: () => {
         if (ativa.current) defineSemRede(true);
       },
     }),
-    [link, fcmToken, lugar, mortesProcesso, vista],
+    [link, fcmToken, lugar, mortesProcesso, vista, permiteSemToque],
   );
 
   const tentaDeNovo = useCallback(() => {
@@ -293,18 +298,31 @@ export function PaginaPrincipal({
               aoDialogo={(dialogo) => dialogoQuandoEmVista(vista.quandoEmVista, dialogo)}
               // The device's camera, microphone and location are for the server's own frames.
               confiaNaOrigem={(origem) => mesmaOrigem(origem, link)}
+              // Its system prompt waits for the screen, as the dialogs do.
+              emVista={() =>
+                new Promise((resolve) =>
+                  vista.quandoEmVista(
+                    () => resolve(true),
+                    () => resolve(false),
+                  ),
+                )
+              }
               // Printing waits for the screen as a window does, and no tap can come from under it.
               aoPedirImpressao={(pedido) => {
                 let coberta = false;
                 vista.quandoEmVista(() =>
-                  aoPedirImpressao(link, ativa.current ? webViewController.current : null, {
-                    ...pedido,
-                    porGesto: pedido.porGesto && !coberta,
-                  }),
+                  aoPedirImpressao(
+                    link,
+                    ativa.current ? webViewController.current : null,
+                    { ...pedido, porGesto: pedido.porGesto && !coberta },
+                    permiteSemToque,
+                  ),
                 );
                 coberta = true;
               }}
               aoEncerrarProcesso={() => {
+                // The dead page's dialog is answered; the reloaded page's will show.
+                dialogoPagina.cancela();
                 aoEncerrarProcesso(ambientePagina, webViewController.current).catch(ignora);
               }}
               puxarParaAtualizar={puxarParaAtualizar}

@@ -19,9 +19,9 @@ const SEM_SERVIDOR = 'http://127.0.0.1:1/sistema/kav310/';
 const ehIos = Platform.OS === 'ios';
 const noIos = soIos.describe;
 const noAndroid = soAndroid.describe;
-// How each platform reports a link the user follows inside a frame of the page.
+// How each platform reports a link the user taps inside a frame of the page.
 const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
-  ? { quadroPrincipal: false, tipo: 'link', repetivel: false }
+  ? { quadroPrincipal: false, tipo: 'link', repetivel: false, porGesto: true }
   : {};
 
 const servidor = usaServidorReferencia();
@@ -198,7 +198,10 @@ describe('the waits of the re-login and the logout', () => {
 
 noIos("a logout the page sends from a sub-frame or a form, which can't be replayed", () => {
   it.each<[string, Omit<Navegacao, 'url'>]>([
-    ['a sub-frame link', { quadroPrincipal: false, tipo: 'link', repetivel: false }],
+    [
+      'a sub-frame link tapped',
+      { quadroPrincipal: false, tipo: 'link', repetivel: false, porGesto: true },
+    ],
     ['a form', { quadroPrincipal: true, tipo: 'formulario', repetivel: false }],
   ])(
     '%s goes on at once, and the server’s confirmation still logs out',

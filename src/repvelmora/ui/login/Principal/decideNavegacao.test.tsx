@@ -10,15 +10,17 @@ import type { Navegacao } from '@/plataforma/webview/types';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
+import { resolveNoLoopback } from '../../../../../jest/fetchNode';
 import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const TOKEN = 'token-do-aparelho';
 const ehIos = Platform.OS === 'ios';
-// How each platform reports a link the user follows inside a frame of the page.
+// How each platform reports a link the user taps inside a frame of the page (iOS re-logs in only
+// for that one), and the page's own main-frame navigation on Android.
 const LINK_EM_QUADRO: Omit<Navegacao, 'url'> = ehIos
-  ? { quadroPrincipal: false, tipo: 'link' }
+  ? { quadroPrincipal: false, tipo: 'link', porGesto: true }
   : {};
 // Nowhere to connect: the request fails at once.
 const SEM_SERVIDOR = 'http://127.0.0.1:1';
@@ -115,6 +117,24 @@ describe('the web application falls back to its own login page', () => {
     expect(webViewFalsa.cargas()[1]).toEqual({ url: pagina, cabecalhos: { fcmToken: TOKEN } });
     // The page the web view asked about is not loaded on top of the new load.
     expect(desfechos(pagina)).toEqual(['cancelada']);
+  });
+
+  it("logs in at the link's own host when that host holds a module's text", async () => {
+    resolveNoLoopback('kav310.empresa.com.br', 'kav310');
+    const { port } = new URL(servidor().base);
+    const proprio = `http://kav310.empresa.com.br:${port}/sistema/kav310/`;
+    guardaLogin();
+    controlePreferencias.define({ link: proprio, usuario: 'gestor', tipoPerfil: 'USUARIO' });
+    await abre({ link: proprio });
+
+    expect(navega(`${proprio}login.xhtml`, LINK_EM_QUADRO)).toBe('cancelada');
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+
+    const [post] = servidor().controles.requisicoes();
+    expect([post.cabecalhos.host, post.caminho]).toEqual([
+      `kav310.empresa.com.br:${port}`,
+      '/sistema/kav310/webresources/login/mobile-token',
+    ]);
   });
 
   it('loads the page again even when the server refuses the stored login', async () => {

@@ -46,6 +46,8 @@ export interface AmbienteNavegacao {
    * `seEncerrada` runs instead when the workspace goes before it was ever in view.
    */
   quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
+  /** Counts what the page starts: false when it has done too much without a tap. */
+  permiteSemToque(porGesto: boolean): boolean;
 }
 
 /** Settles once the workspace is in view, or once it has gone without being so. */
@@ -65,10 +67,42 @@ export function decideNavegacao(
   const { url } = navegacao;
   // What needs no stored value is checked before the store is read, so a login page that cannot
   // be logged into again is answered at once.
-  if (url.includes(PAGINA_LOGIN) && reloginAoAlcance(ambiente, navegacao)) {
+  if (
+    url.includes(PAGINA_LOGIN) &&
+    pedidoQueConta(navegacao) &&
+    reloginAoAlcance(ambiente, navegacao)
+  ) {
     return tentaRelogin(ambiente, navegacao);
   }
   return decideSemRelogin(ambiente, navegacao);
+}
+
+/**
+ * The server's special addresses (its download, logout and login pages) are its word only when
+ * its own page says them: a navigation of the main frame itself. A window (any frame may have
+ * opened it) or a sub-frame says them only for the user's tap.
+ */
+function pedidoQueConta(navegacao: Navegacao): boolean {
+  return navegacao.porGesto === true || doQuadroPrincipal(navegacao);
+}
+
+function doQuadroPrincipal(navegacao: Navegacao): boolean {
+  return navegacao.janela !== true && navegacao.quadroPrincipal !== false;
+}
+
+/**
+ * The main frame's own request counts while it shows the server's page, or nothing yet (the
+ * workspace's own first load and its redirects); another site's page needs the user's tap.
+ */
+async function pedidoDoServidor(
+  ambiente: AmbienteNavegacao,
+  navegacao: Navegacao,
+  controle: ControleWebView,
+): Promise<boolean> {
+  if (navegacao.porGesto === true) return true;
+  if (!doQuadroPrincipal(navegacao)) return false;
+  const pagina = await controle.enderecoAtual();
+  return pagina === null || mesmaOrigem(pagina, ambiente.link);
 }
 
 function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Navegacao): boolean {
@@ -114,6 +148,11 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   const { url } = navegacao;
   const fcmToken = ambiente.fcmToken ?? '';
   const paginaAntes = await ambiente.controle()?.enderecoAtual();
+  const quemPede = ambiente.controle();
+  if (quemPede === null) return 'cancelar';
+  if (!(await pedidoDoServidor(ambiente, navegacao, quemPede))) {
+    return decideSemRelogin(ambiente, navegacao);
+  }
   let usuario: string | null;
   let senha: string | null;
   let tipoAcesso: string | null;
@@ -167,27 +206,34 @@ function decideSemRelogin(
 ): Decisao | Promise<Decisao> {
   const { url } = navegacao;
   if (url.includes(MARCA_DOWNLOAD)) {
-    iniciaDownload(ambiente, url).catch(() => undefined);
+    // Said by a window or a sub-frame with no tap: nothing is fetched, and nothing loads.
+    if (pedidoQueConta(navegacao)) iniciaDownload(ambiente, navegacao).catch(() => undefined);
     return 'cancelar';
   }
   // Another site's logout address is that site's business: it loads as it is.
   if (url.includes(ENDERECO_LOGOUT) && mesmaOrigem(url, ambiente.link)) {
+    // Not the server's word: the stored login stays, and the web session is not ended behind it.
+    if (!pedidoQueConta(navegacao)) return 'cancelar';
     if (navegacao.repetivel === false) {
       // A sub-frame's or a form's logout cannot be made again later: it goes on now, and the
       // server's answer to the app's own check decides the rest.
-      decideLogout(ambiente, url).catch(() => undefined);
+      decideLogout(ambiente, navegacao).catch(() => undefined);
       return 'permitir';
     }
-    return decideLogout(ambiente, url);
+    return decideLogout(ambiente, navegacao);
   }
   return 'permitir';
 }
 
-/** The file address sits between the first marker and the next one, or the end. */
+/**
+ * The file address sits between the first marker and the next one, or the end. A file of another
+ * host than the server's is fetched only for the user's tap, whoever asked.
+ */
 async function iniciaDownload(
-  { link, controle, lugarMensagens, quandoEmVista }: AmbienteNavegacao,
-  url: string,
+  { link, controle, lugarMensagens, quandoEmVista, permiteSemToque }: AmbienteNavegacao,
+  navegacao: Navegacao,
 ): Promise<void> {
+  const { url } = navegacao;
   // The app's download address is the server's word: another site's page gets nothing from it.
   if (!(await doServidor(link, controle(), url))) return;
   const pedacos = url.split(PREFIXO_DOWNLOAD);
@@ -200,14 +246,31 @@ async function iniciaDownload(
   } catch {
     return;
   }
+  if (navegacao.porGesto !== true && !mesmoHost(endereco, link)) return;
+  if (!permiteSemToque(navegacao.porGesto === true)) return;
   quandoEmVista(() => void baixaArquivo(lugarMensagens, endereco));
+}
+
+function mesmoHost(endereco: string, link: string): boolean {
+  try {
+    return new URL(endereco).hostname === new URL(link).hostname;
+  } catch {
+    return false;
+  }
 }
 
 const corPadrao = RetornaCor(new KavConstantes().corPrimariaPadrao);
 
-async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<Decisao> {
+async function decideLogout(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
+  const { url } = navegacao;
   await emVista(ambiente);
   // Gone before it was ever in view: the server is not asked.
+  const quemPede = ambiente.controle();
+  if (quemPede === null) {
+    return 'cancelar';
+  }
+  // Another site's page in the main frame does not log the user out.
+  if (!(await pedidoDoServidor(ambiente, navegacao, quemPede))) return 'cancelar';
   if (ambiente.controle() === null) {
     return 'cancelar';
   }

@@ -16,7 +16,7 @@ export function mostraDialogoDaPagina(dialogo: DialogoPagina): Promise<RespostaD
     : (dialogo.origem ?? textos.dialogoPagina.semOrigem);
   return AlertaPagina({
     titulo,
-    mensagem: dialogo.mensagem,
+    mensagem: dialogo.tipo === 'saida' ? textos.dialogoPagina.sairDaPagina : dialogo.mensagem,
     campo: dialogo.tipo === 'texto' ? dialogo.textoInicial : null,
     comCancelar: dialogo.tipo !== 'alerta',
     ofereceBloqueio: dialogo.ofereceBloqueio,

@@ -6,7 +6,7 @@ export { mesmaOrigem, origemDe } from '@/genlib/utilger/enderecos/origem';
 
 /**
  * `window.open` or `target="_blank"`: the server's own pages stay in the web view and go through
- * its decision; anything else opens in the system browser, but only for the user's own gesture
+ * its decision as a window, whose opener may be any frame; anything else opens in the system browser, but only for the user's own gesture
  * (one window each), so that a page opening windows in a loop cannot take the phone over.
  */
 export function aoAbrirJanela(
@@ -16,7 +16,7 @@ export function aoAbrirJanela(
   porGesto: boolean,
 ): void {
   if (mesmaOrigem(url, link)) {
-    controle?.navega(url);
+    controle?.navega(url, porGesto);
     return;
   }
   if (porGesto) void linksExternos.abre(url);

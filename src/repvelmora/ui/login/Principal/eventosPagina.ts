@@ -40,6 +40,8 @@ export interface AmbientePagina {
   morreDemais(): boolean;
   /** Runs `acao` once the workspace is in view (it may be made under the splash). */
   quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
+  /** Counts what the page starts: false when it has done too much without a tap. */
+  permiteSemToque(porGesto: boolean): boolean;
   /** The page failed for want of a network: it waits for it, under the notice. */
   esperaRede(): void;
 }
@@ -120,6 +122,7 @@ export async function aoDownload(
   porGesto: boolean,
 ): Promise<void> {
   if (!porGesto && !(await doServidor(ambiente.link, controle, url))) return;
+  if (!ambiente.permiteSemToque(porGesto)) return;
   ambiente.quandoEmVista(() => void baixaArquivo(ambiente.lugarMensagens, url));
 }
 

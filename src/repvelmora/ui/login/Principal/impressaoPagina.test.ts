@@ -5,6 +5,7 @@ import { criaAdaptadorNativo, ESPERA_GESTO_MS } from '@/plataforma/webview/adapt
 import type { PropsWebView } from '@/plataforma/webview/types';
 
 import { aoPedirImpressao } from './impressaoPagina';
+import { criaLimiteSemToque } from './semToque';
 
 const LINK = 'https://org.exemplo/sistema/kav310/';
 const PAGINA = 'https://org.exemplo/sistema/kav310/relatorio.xhtml';
@@ -28,8 +29,10 @@ function setup() {
     aoAbrirJanela: nada,
     aoAbrirExterno: nada,
     aoEncerrarProcesso: nada,
-    aoPedirImpressao: (pedido) => aoPedirImpressao(LINK, adaptador.controle, pedido),
+    aoPedirImpressao: (pedido) =>
+      aoPedirImpressao(LINK, adaptador.controle, pedido, permiteSemToque),
   };
+  const permiteSemToque = criaLimiteSemToque();
   adaptador = criaAdaptadorNativo({
     plataforma: Platform.OS === 'ios' ? 'ios' : 'android',
     props,
@@ -120,6 +123,27 @@ describe('a page that prints, through the phone adapter', () => {
     pede(PAGINA);
     semToque();
     expect(controleImpressao.abertos()).toHaveLength(2);
+  });
+
+  it("lets the server's page print a few times on its own, then only for a tap", async () => {
+    const { adaptador, mostra, pede, semToque } = setup();
+    mostra(PAGINA);
+    const imprimeEFecha = async () => {
+      const antes = controleImpressao.abertos().length;
+      pede(PAGINA);
+      semToque();
+      if (controleImpressao.abertos().length > antes) controleImpressao.termina();
+      await Promise.resolve();
+    };
+
+    for (let vez = 0; vez < 5; vez += 1) await imprimeEFecha();
+    expect(controleImpressao.abertos()).toHaveLength(3);
+    adaptador.aoIniciarToque(10, 10);
+    adaptador.aoTocar(10, 10);
+    await imprimeEFecha();
+    await imprimeEFecha();
+
+    expect(controleImpressao.abertos()).toHaveLength(5);
   });
 
   it('prints nothing when another page is shown by the time the request is answered', () => {

@@ -16,9 +16,12 @@ export function aoPedirImpressao(
   link: string,
   controle: ControleWebView | null,
   { origem, pagina, porGesto }: PedidoImpressao,
+  permiteSemToque: (porGesto: boolean) => boolean = () => true,
 ): void {
   const doServidor =
     origem !== null && pagina !== null && mesmaOrigem(origem, link) && mesmaOrigem(pagina, link);
   if (!doServidor && !porGesto) return;
+  // The server's own page printing over and over needs a tap after a few.
+  if (!permiteSemToque(porGesto)) return;
   controle?.imprime(pagina).catch(ignora);
 }

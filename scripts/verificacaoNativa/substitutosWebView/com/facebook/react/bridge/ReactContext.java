@@ -1,0 +1,3 @@
+package com.facebook.react.bridge;
+import android.content.Context;
+public class ReactContext extends Context {}

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ConfiguracaoGerenciada } from './types';
+import { type ConfiguracaoGerenciada, SEM_CONFIGURACAO } from './types';
 
 // The module's native side, absent here: what the device's managed configuration holds now, and
 // the change events it sends.
@@ -63,7 +63,7 @@ describe('the managed configuration on the phones', () => {
     const antes = mockNativo.leituras;
     passaPara('active');
     expect(mockNativo.leituras).toBe(antes + 1);
-    expect(recebidas).toEqual([{ servidorUrl: 'https://org.test/kav310/' }]);
+    expect(recebidas).toEqual([{ ...SEM_CONFIGURACAO, servidorUrl: 'https://org.test/kav310/' }]);
 
     // Unchanged at the next return: nothing more is told.
     passaPara('background');
@@ -76,7 +76,7 @@ describe('the managed configuration on the phones', () => {
     mockNativo.valor = { servidor_url: 'https://org.test/kav820/' };
     mockNativo.ouvintes.forEach((ouvinte) => ouvinte({ ...mockNativo.valor }));
     passaPara('active');
-    expect(recebidas).toEqual([{ servidorUrl: 'https://org.test/kav820/' }]);
+    expect(recebidas).toEqual([{ ...SEM_CONFIGURACAO, servidorUrl: 'https://org.test/kav820/' }]);
   });
 
   it('counts an unreadable configuration as unchanged, and reads it at the next return', () => {
@@ -88,7 +88,7 @@ describe('the managed configuration on the phones', () => {
     expect(recebidas).toEqual([]);
     mockNativo.valor = { servidor_url: 'https://org.test/kav310/' };
     passaPara('active');
-    expect(recebidas).toEqual([{ servidorUrl: 'https://org.test/kav310/' }]);
+    expect(recebidas).toEqual([{ ...SEM_CONFIGURACAO, servidorUrl: 'https://org.test/kav310/' }]);
   });
 
   it('stops reading at the foreground once unsubscribed', () => {
@@ -99,5 +99,23 @@ describe('the managed configuration on the phones', () => {
     mockNativo.valor = { servidor_url: 'https://org.test/kav310/' };
     passaPara('active');
     expect(recebidas).toEqual([]);
+  });
+});
+
+describe('the lock keys, as the console may send them', () => {
+  it.each<[string, Record<string, unknown>, Partial<ConfiguracaoGerenciada>]>([
+    [
+      'a boolean and an integer',
+      { biometria_obrigatoria: true, bloqueio_minutos: 10 },
+      { biometriaObrigatoria: true, minutosBloqueio: 10 },
+    ],
+    ['texts instead', { biometria_obrigatoria: 'true', bloqueio_minutos: '10' }, {}],
+    ['a fraction of a minute', { bloqueio_minutos: 2.5 }, {}],
+  ])('%s', async (_caso, valor, esperado) => {
+    mockNativo.valor = valor;
+    await expect(configuracaoGerenciada.le()).resolves.toEqual({
+      ...SEM_CONFIGURACAO,
+      ...esperado,
+    });
   });
 });

@@ -295,7 +295,10 @@ export function comparaSacudida(com, sem, revisados = REVISADOS) {
   const doSem = porFonte(sem);
   let deixados = 0;
   for (const [nome, { conteudo, posicoes }] of doSem) {
-    const nomeRelativo = nome.replace(/^\//, '');
+    // From the project's root; a copy whose packages are a link names them through it.
+    const nomeRelativo = nome.includes('node_modules/')
+      ? nome.slice(nome.lastIndexOf('node_modules/'))
+      : nome.replace(/^\//, '');
     const mantido = doCom.get(nome);
     if (!mantido) {
       if (ehDoApp(nome)) erros.push(`${nomeRelativo} do app fica fora do bundle`);

@@ -23,6 +23,7 @@ import {
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
+import { verificaInicioDosBundles } from './verificacaoNativa/inicioNosBundles.mjs';
 import { executa } from './verificacaoNativa/processos.mjs';
 import { verificaSacudida } from './verificacaoNativa/sacudida.mjs';
 import { verificaVariantesNosBundles } from './verificacaoNativa/variantes.mjs';
@@ -132,6 +133,16 @@ try {
   console.log(`Tree shaking (comparado com o bundle sem ele, em ${segundos()}):`);
   for (const linha of sacudida.linhas) console.log(`  ${linha}`);
   erros.push(...sacudida.erros);
+  // Each phone bundle as shipped, started in a recorded host of its native layer.
+  const inicio = await verificaInicioDosBundles(
+    copia,
+    saidaJs,
+    plataformas,
+    ambiente(CENARIOS[0], null),
+  );
+  console.log(`Início dos bundles num hospedeiro nativo gravado (${segundos()}):`);
+  for (const linha of inicio.linhas) console.log(`  ${linha}`);
+  erros.push(...inicio.erros);
   for (const plataforma of plataformas.filter((p) => tamanhos[p] > orcamento[p])) {
     console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
     for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {

@@ -85,10 +85,9 @@ export const REVISADOS = Object.fromEntries(
       'expo-modules-core/build/EventEmitter.js',
     ],
     // Only the AES-CBC the app encrypts with is used.
-    'cifras e codificações que o app não usa, feitas só de funções suas': [
+    'cifras que o app não usa, feitas só de funções suas': [
       '@noble/ciphers/aes.js',
       '@noble/ciphers/_polyval.js',
-      '@scure/base/index.js',
     ],
   }).flatMap(([motivo, nomes]) => nomes.map((nome) => [`node_modules/${nome}`, motivo])),
 );

@@ -8,6 +8,7 @@ const JANELA = { width: 390, height: 844, scale: 3, fontScale: 1 };
 
 /** What the phone's own modules give at start-up (constants, screen metrics, the stores' reads). */
 function respostasRn(plataforma, relogio) {
+  const armazenamento = new Map();
   const constantesPlataforma =
     plataforma === 'android'
       ? {
@@ -58,12 +59,30 @@ function respostasRn(plataforma, relogio) {
       cancelIdleCallback: (id) => relogio.cancela(id),
     },
     NativePerformanceCxx: { now: () => relogio.agora() },
+    // The store starts empty, as on a first start, and keeps what the start writes.
     RNCAsyncStorage: {
       multiGet: (chaves, cb) =>
         cb(
           null,
-          chaves.map((chave) => [chave, null]),
+          chaves.map((chave) => [chave, armazenamento.get(chave) ?? null]),
         ),
+      multiSet: (pares, cb) => {
+        for (const [chave, valor] of pares) armazenamento.set(chave, valor);
+        cb(null);
+      },
+      multiRemove: (chaves, cb) => {
+        for (const chave of chaves) armazenamento.delete(chave);
+        cb(null);
+      },
+      multiMerge: (pares, cb) => {
+        for (const [chave, valor] of pares) armazenamento.set(chave, valor);
+        cb(null);
+      },
+      getAllKeys: (cb) => cb(null, [...armazenamento.keys()]),
+      clear: (cb) => {
+        armazenamento.clear();
+        cb(null);
+      },
     },
   };
 }
@@ -99,11 +118,12 @@ function respostasExpo(plataforma, configuracao = {}) {
  * A recorded host for one phone. `registrados` says what its native build registers:
  * `modulos` (TurboModules and legacy modules), `expo` (Expo modules), `vistas` (Fabric components).
  */
-export function criaHospede(plataforma, registrados) {
+export function criaHospede(plataforma, registrados, { quadrosPorSegundo = 60 } = {}) {
   const registro = {
     modulos: new Map(),
     vistas: [],
     modulosChamaveis: [],
+    comandos: [],
     erros: [],
     consoleErro: [],
     raizes: 0,
@@ -209,7 +229,7 @@ export function criaHospede(plataforma, registrados) {
     registro.vistas.push({ nome: viewName, ms: agora });
     vistaPedida(viewName);
     if (EVENTOS_AO_MONTAR[viewName]) aAvisar.push([alca, EVENTOS_AO_MONTAR[viewName]]);
-    return { etiqueta: ++etiqueta, viewName, props, filhos: [] };
+    return { etiqueta: ++etiqueta, viewName, props, filhos: [], alca };
   };
   // What a mounted view sends at once on a phone (the safe area its insets), after the commit.
   const avisaMontados = () => {
@@ -230,6 +250,20 @@ export function criaHospede(plataforma, registrados) {
       completeRoot: () => {
         registro.raizes++;
         avisaMontados();
+      },
+      // Lottie's player: a segment played ends, on the host's clock, with its finish event.
+      dispatchCommand: (no, comando, argumentos = []) => {
+        registro.comandos.push(`${no?.viewName}.${comando}(${argumentos.join(', ')})`);
+        if (no?.viewName === 'LottieAnimationView' && comando === 'play') {
+          const [inicio = 0, fim = inicio] = argumentos;
+          const ms = (Math.max(0, fim - inicio) / quadrosPorSegundo) * 1000;
+          agenda(
+            () => despacha?.(no.alca, 'topAnimationFinish', { isCancelled: false }),
+            ms,
+            false,
+            [],
+          );
+        }
       },
       registerEventHandler: (funcao) => {
         despacha = funcao;
@@ -383,7 +417,7 @@ const mensagem = (erro) =>
  */
 export async function verificaInicio(codigo, plataforma, registrados, opcoes) {
   const { vistaSplash, prazoSplashMs, segundos = 5, opcionais = {}, nome = 'bundle.js' } = opcoes;
-  const hospede = criaHospede(plataforma, registrados);
+  const hospede = criaHospede(plataforma, registrados, opcoes);
   const { registro } = hospede;
   const erros = [];
   try {
@@ -436,6 +470,7 @@ export function resumoInicio(registro) {
   return [
     `módulos pedidos (${modulos.length}): ${modulos.join('; ')}`,
     `vistas criadas (${registro.vistas.length}): ${vistas.join(', ')}`,
+    ...(registro.comandos.length ? [`comandos às vistas: ${registro.comandos.join(', ')}`] : []),
     ...(procuradas.length ? [`vistas só procuradas: ${procuradas.join(', ')}`] : []),
   ];
 }

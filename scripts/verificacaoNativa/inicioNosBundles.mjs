@@ -32,6 +32,7 @@ export async function verificaInicioDosBundles(raiz, saidaJs, plataformas, env) 
       {
         vistaSplash: VISTA_SPLASH,
         prazoSplashMs: duracaoAnimacaoMs(animacao),
+        quadrosPorSegundo: animacao.fr,
         opcionais: CONSULTAS_OPCIONAIS,
         nome: path.basename(bundle),
       },

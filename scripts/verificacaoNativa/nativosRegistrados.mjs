@@ -22,6 +22,9 @@ export const CONSULTAS_OPCIONAIS = {
   RNVectorIconsManager:
     '@expo/vector-icons procura o módulo do react-native-vector-icons; desenha com a fonte',
   RNVectorIconsModule: 'idem, pelo outro nome do mesmo módulo',
+  PlatformLocalStorage:
+    'o AsyncStorage procura antes os armazenamentos de outras plataformas (Windows, macOS)',
+  RNC_AsyncSQLiteDBStorage: 'idem, o armazenamento SQLite que só alguns builds trazem',
   RNCMaskedView:
     'as React Navigation elements perguntam pela vista de máscara, que o app não instala nem usa',
 };
@@ -30,6 +33,14 @@ const MODULO_TURBO =
   /TurboModuleRegistry\s*\.\s*(?:get|getEnforcing)\s*(?:<[^>()]*>)?\s*\(\s*['"]([\w$]+)['"]/g;
 const COMPONENTE = /codegenNativeComponent\s*(?:<[^>()]*>)?\s*\(\s*['"]([\w$]+)['"]/g;
 const CLASSE_VISTA = /uiViewClassName\s*:\s*['"]([\w$]+)['"]/g;
+
+// Codegen reads only the spec files, `Native…` or `…NativeComponent`: another file's look-up is a
+// question, not something the build registers.
+const ESPEC = /^(Native.+|.+NativeComponent)(\.(android|ios))?\.[jt]sx?$/;
+const ehEspec = (caminho) => ESPEC.test(path.basename(caminho));
+
+// Views of Fabric itself, made by the renderer with no spec of their own.
+const VISTAS_DO_FABRIC = ['RCTRawText'];
 
 function* arquivos(pasta, extensoes) {
   if (!fs.existsSync(pasta)) return;
@@ -121,12 +132,12 @@ export function daComunidade(configuracao, plataforma) {
     const fontes = [
       ...arquivos(path.join(dependencia.root, codegen.jsSrcsDir ?? 'src'), /\.[jt]sx?$/),
     ];
-    for (const nome of nomesEm(fontes, MODULO_TURBO)) modulos.add(nome);
+    for (const nome of nomesEm(fontes.filter(ehEspec), MODULO_TURBO)) modulos.add(nome);
     // Android's build names its components (their descriptors); iOS's, the codegen specs.
     const descritores = nativo.componentDescriptors;
     const componentes = Array.isArray(descritores)
       ? descritores.map((d) => d.replace(/ComponentDescriptor$/, ''))
-      : nomesEm(fontes, COMPONENTE);
+      : nomesEm(fontes.filter(ehEspec), COMPONENTE);
     for (const nome of componentes) if (!soDaOutra(nome, plataforma)) vistas.add(nome);
   }
   return { modulos, vistas };
@@ -140,8 +151,14 @@ export function doReactNative(raizRn, plataforma) {
   ].filter((caminho) => !caminho.endsWith(plataforma === 'ios' ? '.android.js' : '.ios.js'));
   const filtra = (nomes) => new Set([...nomes].filter((nome) => !soDaOutra(nome, plataforma)));
   return {
-    modulos: filtra(nomesEm(fontes, MODULO_TURBO)),
-    vistas: filtra(new Set([...nomesEm(fontes, COMPONENTE), ...nomesEm(fontes, CLASSE_VISTA)])),
+    modulos: filtra(nomesEm(fontes.filter(ehEspec), MODULO_TURBO)),
+    vistas: filtra(
+      new Set([
+        ...VISTAS_DO_FABRIC,
+        ...nomesEm(fontes.filter(ehEspec), COMPONENTE),
+        ...nomesEm(fontes, CLASSE_VISTA),
+      ]),
+    ),
   };
 }
 

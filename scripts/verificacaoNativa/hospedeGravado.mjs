@@ -311,7 +311,17 @@ export function criaHospede(plataforma, registrados, { quadrosPorSegundo = 60 } 
     ),
     nativeFabricUIManager: fabric,
     // The interop layer's look-ups of a view by name, and Fabric's registry.
-    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    // iOS reads a view's config from the constants by name; Android asks for it by name.
+    RN$LegacyInterop_UIManager_getConstants: () =>
+      new Proxy(
+        { ViewManagerNames: [...registrados.vistas] },
+        {
+          get: (alvo, nome) => {
+            if (typeof nome !== 'string' || nome in alvo) return alvo[nome];
+            return vistaPedida(nome) ? { NativeProps: {}, Commands: {} } : undefined;
+          },
+        },
+      ),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: (nome) =>
       vistaPedida(nome) ? { NativeProps: {}, Commands: {} } : null,
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),

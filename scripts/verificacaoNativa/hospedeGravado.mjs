@@ -47,12 +47,17 @@ function respostasRn(plataforma, relogio) {
       }),
     },
     Appearance: { getColorScheme: () => 'light' },
+    // In the foreground from the start, as a phone's first screen is.
+    AppState: {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (sucesso) => sucesso({ app_state: 'active' }),
+    },
     StatusBarManager: {
       getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
       getHeight: (cb) => cb({ height: 24 }),
     },
     // React Native's C++ modules: microtasks, idle callbacks and the clock, on the host's.
-    NativeMicrotasksCxx: { queueMicrotask: (tarefa) => queueMicrotask(tarefa) },
+    NativeMicrotasksCxx: { queueMicrotask: (tarefa) => relogio.microtarefa(tarefa) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (tarefa) =>
         relogio.agenda(() => tarefa({ didTimeout: false, timeRemaining: () => 50 }), 1),
@@ -165,7 +170,17 @@ export function criaHospede(plataforma, registrados, { quadrosPorSegundo = 60 } 
     });
   }
 
+  // A job that throws is an error of the start, as on a phone, not the end of this process.
+  const microtarefa = (tarefa) =>
+    queueMicrotask(() => {
+      try {
+        tarefa();
+      } catch (erro) {
+        registro.erros.push(erro?.message ?? String(erro));
+      }
+    });
   const rn = respostasRn(plataforma, {
+    microtarefa,
     agenda: (funcao, atraso) => agenda(funcao, atraso, false, []),
     cancela: (id) => cancela(id),
     agora: () => agora,
@@ -351,7 +366,7 @@ export function criaHospede(plataforma, registrados, { quadrosPorSegundo = 60 } 
     clearInterval: cancela,
     requestAnimationFrame: (funcao) => agenda(() => funcao(agora), 16, false, []),
     cancelAnimationFrame: cancela,
-    queueMicrotask,
+    queueMicrotask: microtarefa,
     atob,
     btoa,
     TextEncoder,
@@ -426,10 +441,23 @@ const mensagem = (erro) =>
  * view that `registrados` lacks and `opcionais` does not name.
  */
 export async function verificaInicio(codigo, plataforma, registrados, opcoes) {
-  const { vistaSplash, prazoSplashMs, segundos = 5, opcionais = {}, nome = 'bundle.js' } = opcoes;
+  const { nome = 'bundle.js' } = opcoes;
   const hospede = criaHospede(plataforma, registrados, opcoes);
-  const { registro } = hospede;
   const erros = [];
+  // A start that rejects with nobody to catch it stops there on a phone: a fault, not a crash here.
+  const aoRejeitar = (motivo) =>
+    erros.push(`promessa rejeitada sem tratamento: ${mensagem(motivo)}`);
+  process.on('unhandledRejection', aoRejeitar);
+  try {
+    return await iniciaNoHospede(hospede, codigo, nome, erros, opcoes);
+  } finally {
+    process.off('unhandledRejection', aoRejeitar);
+  }
+}
+
+async function iniciaNoHospede(hospede, codigo, nome, erros, opcoes) {
+  const { vistaSplash, prazoSplashMs, segundos = 5, opcionais = {} } = opcoes;
+  const { registro } = hospede;
   try {
     hospede.carrega(codigo, nome);
   } catch (erro) {

@@ -102,6 +102,16 @@ describe('verificaInicio', () => {
       ['console.error: Aviso'],
     ],
     [
+      'a start whose promise rejects with nobody to catch it',
+      { aoIniciar: "desenha(0); Promise.reject(new TypeError('sem captura'));" },
+      ['promessa rejeitada sem tratamento: TypeError: sem captura'],
+    ],
+    [
+      'a job that throws',
+      { aoIniciar: "desenha(0); queueMicrotask(function () { throw new Error('na tarefa'); });" },
+      ['erro ao ExceptionsManager: na tarefa'],
+    ],
+    [
       'a TurboModule and an Expo module the build does not register',
       {
         antes: "__turboModuleProxy('ModuloAusente'); var m = expo.modules.ExpoAusente;",
@@ -121,8 +131,16 @@ describe('verificaInicio', () => {
   ];
   for (const [titulo, partes, esperados] of casos) {
     it(`fails on ${titulo}`, async () => {
-      const { erros } = await verificaInicio(bundle(partes), 'ios', REGISTRADOS, OPCOES);
-      assert.deepEqual(erros, esperados);
+      // The test runner's own listener would claim the bundle's unhandled rejection as this
+      // test's failure: the host's listener alone hears it, as in the native check.
+      const doExecutor = process.listeners('unhandledRejection');
+      process.removeAllListeners('unhandledRejection');
+      try {
+        const { erros } = await verificaInicio(bundle(partes), 'ios', REGISTRADOS, OPCOES);
+        assert.deepEqual(erros, esperados);
+      } finally {
+        for (const ouvinte of doExecutor) process.on('unhandledRejection', ouvinte);
+      }
     });
   }
 

@@ -2,7 +2,7 @@
 const comum = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@noble/ciphers|@scure/base))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@noble/ciphers))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/servidor-referencia/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

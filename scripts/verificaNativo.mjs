@@ -12,7 +12,12 @@ import { fileURLToPath } from 'node:url';
 
 import { verificaAndroid } from './verificacaoNativa/android.mjs';
 import { verificaBinarios } from './verificacaoNativa/binarios.mjs';
-import { comparaComOrcamento, exportaBundles, exportaJs } from './verificacaoNativa/bundles.mjs';
+import {
+  comparaComOrcamento,
+  exportaBundles,
+  exportaJs,
+  exportaJsSemSacudir,
+} from './verificacaoNativa/bundles.mjs';
 import {
   verificaCodigoNativo,
   verificaRecursosAndroid,
@@ -20,7 +25,9 @@ import {
 import { composicao } from './verificacaoNativa/composicao.mjs';
 import { copiaProjeto, escreveArquivosFirebase } from './verificacaoNativa/copia.mjs';
 import { verificaIos } from './verificacaoNativa/ios.mjs';
+import { verificaInicioDosBundles } from './verificacaoNativa/inicioNosBundles.mjs';
 import { executa } from './verificacaoNativa/processos.mjs';
+import { verificaSacudida } from './verificacaoNativa/sacudida.mjs';
 import { verificaVariantesNosBundles } from './verificacaoNativa/variantes.mjs';
 
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -127,16 +134,31 @@ try {
   const variantes = verificaVariantesNosBundles(raiz, saida, Object.keys(tamanhos));
   console.log(`Variantes dos telefones nos bundles: ${variantes.length} falha(s).`);
   erros.push(...variantes);
-  // What takes the room, so that a bundle over budget says where to look.
-  const acimaDoOrcamento = Object.keys(tamanhos).filter((p) => tamanhos[p] > orcamento[p]);
-  if (acimaDoOrcamento.length > 0) {
-    const saidaJs = path.join(pastaTemporaria, 'bundles-js');
-    await exportaJs(copia, saidaJs, ambiente(CENARIOS[0], null), acimaDoOrcamento);
-    for (const plataforma of acimaDoOrcamento) {
-      console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
-      for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {
-        console.log(`  ${linha}`);
-      }
+  // The same bundles as JavaScript, shaken and not: what the shaking left out, and what takes
+  // the room of a bundle over budget.
+  const saidaJs = path.join(pastaTemporaria, 'bundles-js');
+  const saidaSemSacudir = path.join(pastaTemporaria, 'bundles-js-sem-sacudir');
+  const plataformas = Object.keys(tamanhos);
+  await exportaJs(copia, saidaJs, ambiente(CENARIOS[0], null), plataformas);
+  await exportaJsSemSacudir(copia, saidaSemSacudir, ambiente(CENARIOS[0], null), plataformas);
+  const sacudida = verificaSacudida(saidaJs, saidaSemSacudir, plataformas);
+  console.log(`Tree shaking (comparado com o bundle sem ele, em ${segundos()}):`);
+  for (const linha of sacudida.linhas) console.log(`  ${linha}`);
+  erros.push(...sacudida.erros);
+  // Each phone bundle as shipped, started in a recorded host of its native layer.
+  const inicio = await verificaInicioDosBundles(
+    copia,
+    saidaJs,
+    plataformas,
+    ambiente(CENARIOS[0], null),
+  );
+  console.log(`Início dos bundles num hospedeiro nativo gravado (${segundos()}):`);
+  for (const linha of inicio.linhas) console.log(`  ${linha}`);
+  erros.push(...inicio.erros);
+  for (const plataforma of plataformas.filter((p) => tamanhos[p] > orcamento[p])) {
+    console.log(`Maiores pacotes do bundle ${plataforma}, pelos bytes de JavaScript:`);
+    for (const linha of composicao(saidaJs, plataforma, tamanhos[plataforma])) {
+      console.log(`  ${linha}`);
     }
   }
 } catch (erro) {

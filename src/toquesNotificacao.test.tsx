@@ -1,5 +1,4 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { navegador } from '@/navegacao/navegador';
@@ -15,6 +14,7 @@ import { webViewFalsa } from '@/plataforma/webview/falso';
 
 import { esperaRelogioEReal } from '../jest/esperaRelogioEReal';
 import { usaServidorReferencia } from '../jest/servidor';
+import { toca } from '../jest/toques';
 import { RaizAplicativo } from './main';
 
 // The whole app, from its root: the splash, the login screen and the workspace, against the
@@ -101,7 +101,7 @@ describe('a tapped notification opens its page', () => {
         act(() => controleMensageria.entregaMensagem(tocada));
         // Only the workspace shows a message that arrives in the foreground.
         if (tela === 'principal') {
-          act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+          toca('mensagem-topo');
         } else {
           expect(screen.queryByTestId('mensagem-topo')).toBeNull();
         }
@@ -130,7 +130,7 @@ describe('a tapped notification opens its page', () => {
       controleMensageria.tocaNotificacao(tocada);
       controleMensageria.entregaMensagem(tocada);
     });
-    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+    toca('mensagem-topo');
     expect(webViewFalsa.cargas()).toEqual([carga(`${link()}documentos.xhtml`)]);
 
     act(() => controleMensageria.tocaNotificacao(mensagem('sem-cor.xhtml', 'm-2')));

@@ -28,6 +28,16 @@ export function exportaJs(raiz, destino, env, plataformas) {
   return exporta(raiz, destino, env, plataformas, ['--no-bytecode']);
 }
 
+/** The same JavaScript exported without tree shaking, to compare with the shaken one. */
+export function exportaJsSemSacudir(raiz, destino, env, plataformas) {
+  const semSacudir = {
+    ...env,
+    EXPO_UNSTABLE_TREE_SHAKING: '0',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+  };
+  return exportaJs(raiz, destino, semSacudir, plataformas);
+}
+
 /** The Hermes bytecode Expo writes for each platform, in bytes. */
 export async function exportaBundles(raiz, destino, env) {
   await exporta(raiz, destino, env, PLATAFORMAS);

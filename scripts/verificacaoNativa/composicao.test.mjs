@@ -10,7 +10,27 @@ describe('bytesPorFonte', () => {
   it('gives each source the bytes up to the next segment, and the last one the rest of its line', () => {
     // Line 1: a from column 0, b from column 4; line 2: b from column 0, unmapped from column 2.
     const mapa = { sources: ['a.js', 'b.js'], mappings: 'AAAA,ICAA;AAAA,E' };
-    assert.deepEqual([...bytesPorFonte(mapa, ['0123456789', '01234'])], [4, 8]);
+    assert.deepEqual([...bytesPorFonte(mapa, ['0123456789', '01234']).porFonte], [4, 8]);
+  });
+
+  it('reads an indexed map, each section at its offset, as the exports write them', () => {
+    // Line 0: the prelude; line 1: module a from column 0 and module b from column 6 (the second
+    // section starts on the same line); line 2: module b alone.
+    const secao = (nome, mappings) => ({ version: 3, sources: [nome], names: [], mappings });
+    const mapa = {
+      version: 3,
+      sections: [
+        { offset: { line: 0, column: 0 }, map: secao('__prelude__', 'AAAA') },
+        { offset: { line: 1, column: 0 }, map: secao('/src/a.ts', 'AAAA') },
+        { offset: { line: 1, column: 6 }, map: secao('/node_modules/b/i.js', 'AAAA;AACA') },
+      ],
+    };
+    const { fontes, porFonte } = bytesPorFonte(mapa, ['var x;', 'a(1);;b(2);', 'b(3);']);
+    assert.deepEqual(
+      fontes.map((fonte) => fonte.nome),
+      ['__prelude__', '/src/a.ts', '/node_modules/b/i.js'],
+    );
+    assert.deepEqual([...porFonte], [6, 6, 5 + 5]);
   });
 });
 

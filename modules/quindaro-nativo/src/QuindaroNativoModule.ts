@@ -42,6 +42,12 @@ export interface ModuloNativoAndroid extends QuindaroNativoComum {
    * was opened, false otherwise.
    */
   abreEnderecoIntent(url: string): Promise<boolean>;
+  /**
+   * Opens the app's own file at a `content:` URI with ACTION_VIEW and read access to it alone,
+   * `tipo` being its MIME type (null: Android asks the content provider). Resolves once another
+   * app is started; rejects when none opens it or the URI is not `content:`.
+   */
+  abreArquivo(uri: string, tipo: string | null): Promise<void>;
 }
 
 // Looked up without requiring it, so importing this never throws where the module is missing

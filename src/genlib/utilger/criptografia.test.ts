@@ -1,7 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { base64 } from '@scure/base';
-
+import { paraBase64 } from './base64';
 import { EncriptaDados } from './criptografia';
 
 // The development values from `.env`, which the Jest set-up hands to the app config.
@@ -26,7 +25,8 @@ describe('EncriptaDados', () => {
     const cifrado = EncriptaDados(texto);
     expect(cifrado).toEqual(cifraOpenSsl(texto));
     expect(cifrado).toHaveLength(bytes);
-    expect(base64.encode(cifrado)).toHaveLength(caracteres);
+    expect(paraBase64(cifrado)).toBe(Buffer.from(cifrado).toString('base64'));
+    expect(paraBase64(cifrado)).toHaveLength(caracteres);
   });
 
   it('dá os mesmos bytes para o mesmo texto, e outros para outro texto', () => {

@@ -1,5 +1,4 @@
-import { base64 } from '@scure/base';
-
+import { paraBase64 } from './base64';
 import { EncriptaDados } from './criptografia';
 import { mesmaOrigem } from './enderecos/origem';
 import { analisaEndereco, HTTPSemCertificado, MontaURLPOST, type RespostaHttp } from './http';
@@ -23,8 +22,8 @@ export async function PostLoginAutomatico(
   // The server reads the members in this order, so the object is built in it.
   const corpo = {
     tipoAcesso,
-    login: base64.encode(EncriptaDados(usuario)),
-    senha: base64.encode(EncriptaDados(senha)),
+    login: paraBase64(EncriptaDados(usuario)),
+    senha: paraBase64(EncriptaDados(senha)),
     fcmToken,
     codMobile,
   };

@@ -6,9 +6,6 @@ jest.mock('expo-file-system', () => ({
   Paths: { document: { uri: 'file:///data/user/0/br.quindaro/files/' } },
 }));
 
-// Not used here; its native side is missing from the Android project of Jest.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 // The real services: the Jest setup puts the double in the platform's own index's place.
 const real = (caminho: string): ServicoArquivos => jest.requireActual(caminho).arquivos;
 

@@ -1,8 +1,7 @@
 // Web: WebAuthn with the device's platform authenticator and user verification required; the
 // registration is the credential made when the unlock was turned on. The browser build keeps
 // its login within reach of the framed pages anyway: this is the phones' flow, not a safe.
-import { base64urlnopad } from '@scure/base';
-
+import { paraBase64 } from '@/genlib/utilger/base64';
 import { textos } from '@/textos';
 
 import type { ServicoBiometria } from './types';
@@ -22,6 +21,10 @@ function temWebAuthn(): boolean {
     typeof window.PublicKeyCredential === 'function' &&
     typeof navigator.credentials?.create === 'function'
   );
+}
+
+function deBase64(texto: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(texto), (caractere) => caractere.charCodeAt(0));
 }
 
 function verificado(dadosAutenticador: ArrayBuffer): boolean {
@@ -58,7 +61,7 @@ export const biometria: ServicoBiometria = {
       const resposta = credencial.response as AuthenticatorAttestationResponse;
       const dados = resposta.getAuthenticatorData?.();
       if (dados !== undefined && !verificado(dados)) return null;
-      return base64urlnopad.encode(new Uint8Array(credencial.rawId));
+      return paraBase64(new Uint8Array(credencial.rawId));
     } catch {
       // Refused, timed out, or no authenticator: the unlock stays off.
       return null;
@@ -68,7 +71,7 @@ export const biometria: ServicoBiometria = {
     if (!temWebAuthn()) return 'mudou';
     let id: Uint8Array<ArrayBuffer>;
     try {
-      id = new Uint8Array(base64urlnopad.decode(registro));
+      id = deBase64(registro);
     } catch {
       return 'mudou';
     }
@@ -84,7 +87,7 @@ export const biometria: ServicoBiometria = {
       if (!(credencial instanceof PublicKeyCredential)) return 'recusado';
       const resposta = credencial.response as AuthenticatorAssertionResponse;
       // Only this credential counts, and only with the user verified.
-      const mesma = base64urlnopad.encode(new Uint8Array(credencial.rawId)) === registro;
+      const mesma = paraBase64(new Uint8Array(credencial.rawId)) === registro;
       return mesma && verificado(resposta.authenticatorData) ? 'ok' : 'recusado';
     } catch {
       return 'recusado';

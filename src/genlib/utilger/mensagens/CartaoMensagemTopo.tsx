@@ -3,19 +3,16 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
   Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  GestureDetector,
-  useCompetingGestures,
-  usePanGesture,
-  useTapGesture,
-} from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
@@ -40,6 +37,8 @@ const PULSACAO = {
   useNativeDriver: USA_DRIVER_NATIVO,
 };
 const VELOCIDADE_DE_DESCARTE = 800;
+// How far a touch goes before it is a swipe (sideways) or no longer a tap (any way).
+const FOLGA = 10;
 
 // React Native's own `useAnimatedValue` is missing from react-native-web.
 function useValorAnimado(inicial: number): Animated.Value {
@@ -106,40 +105,64 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const arrasto = usePanGesture({
-    testID: 'deslize-mensagem-topo',
-    runOnJS: true,
-    enabled: !saindo,
-    activeOffsetX: [-10, 10],
-    failOffsetY: [-10, 10],
-    onUpdate: (evento) => {
-      x.setValue(evento.translationX);
-    },
-    onDeactivate: (evento) => {
+  // React Native's own responder: a sideways drag past the slack moves the card, a touch that
+  // stays within it is a tap. The handlers read the latest props through this ref.
+  const tocavel = mensagem.aoTocar !== undefined;
+  const atual = useRef({ saindo, width, aoDeslizar, aoTocar, tocavel });
+  useEffect(() => {
+    atual.current = { saindo, width, aoDeslizar, aoTocar, tocavel };
+  });
+  const arrasto = useRef({ ativo: false, antes: 0, saiuDoToque: false });
+  const resposta = useMemo(() => {
+    const ehArrasto = (g: PanResponderGestureState) =>
+      Math.abs(g.dx) > FOLGA && Math.abs(g.dy) <= FOLGA;
+    // The responder restarts its count at the grant: what came before is kept apart.
+    const desloca = (g: PanResponderGestureState) => arrasto.current.antes + g.dx;
+    const solta = (g: PanResponderGestureState, cancelado: boolean) => {
+      const { ativo, saiuDoToque } = arrasto.current;
+      const deslocamento = desloca(g);
+      arrasto.current = { ativo: false, antes: 0, saiuDoToque: false };
+      const { width: largura, tocavel: comAcao, saindo: jaSaindo } = atual.current;
+      if (!ativo) {
+        if (!cancelado && comAcao && !jaSaindo && !saiuDoToque) atual.current.aoTocar();
+        return;
+      }
+      const velocidade = g.vx * 1000;
       const longe =
-        Math.abs(evento.translationX) > width * 0.25 ||
-        Math.abs(evento.velocityX) > VELOCIDADE_DE_DESCARTE;
+        !cancelado &&
+        (Math.abs(deslocamento) > largura * 0.25 || Math.abs(velocidade) > VELOCIDADE_DE_DESCARTE);
       if (!longe) {
         Animated.spring(x, { toValue: 0, useNativeDriver: USA_DRIVER_NATIVO }).start();
         return;
       }
-      const direcao = Math.sign(evento.translationX || evento.velocityX) || 1;
-      Animated.timing(x, { ...MOVIMENTO, toValue: direcao * width }).start();
-      aoDeslizar();
-    },
-  });
-  const tocavel = mensagem.aoTocar !== undefined;
-  // Hooks run on every render, so a message without an action keeps a tap that never starts.
-  const toque = useTapGesture({
-    testID: 'toque-mensagem-topo',
-    runOnJS: true,
-    enabled: tocavel && !saindo,
-    maxDistance: 10,
-    onDeactivate: (evento) => {
-      if (!evento.canceled) aoTocar();
-    },
-  });
-  const gesto = useCompetingGestures(arrasto, toque);
+      const direcao = Math.sign(deslocamento || velocidade) || 1;
+      Animated.timing(x, { ...MOVIMENTO, toValue: direcao * largura }).start();
+      atual.current.aoDeslizar();
+    };
+    // The refs are read only when a touch comes, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => atual.current.tocavel && !atual.current.saindo,
+      onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g) => {
+        if (atual.current.saindo || !ehArrasto(g)) return false;
+        arrasto.current = { ativo: true, antes: g.dx, saiuDoToque: true };
+        return true;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (!arrasto.current.ativo) {
+          if (Math.abs(g.dx) > FOLGA || Math.abs(g.dy) > FOLGA) {
+            arrasto.current.saiuDoToque = true;
+          }
+          if (atual.current.saindo || !ehArrasto(g)) return;
+          arrasto.current.ativo = true;
+        }
+        x.setValue(desloca(g));
+      },
+      onPanResponderTerminationRequest: () => !arrasto.current.ativo,
+      onPanResponderRelease: (_e, g) => solta(g, false),
+      onPanResponderTerminate: (_e, g) => solta(g, true),
+    });
+  }, [x]);
 
   const opacidade = useMemo(
     () =>
@@ -152,50 +175,49 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
   );
 
   return (
-    <GestureDetector gesture={gesto}>
-      <Animated.View
-        testID="mensagem-topo"
-        accessible
-        accessibilityRole="alert"
-        accessibilityLabel={rotulo}
-        {...(tocavel
-          ? {
-              accessibilityActions: [{ name: 'activate' as const }],
-              onAccessibilityAction: aoTocar,
-            }
-          : {})}
-        onLayout={aoMedir}
-        style={[
-          estilos.cartao,
-          {
-            top: topo,
-            backgroundColor: fundo,
-            opacity: opacidade,
-            transform: [{ translateY: y }, { translateX: x }],
-          },
-        ]}
-      >
-        <Animated.View style={[estilos.icone, { transform: [{ scale: pulso }] }]}>
-          <MaterialIcons name={icone} size={35} color={corTexto} />
-        </Animated.View>
-        <View style={estilos.textos}>
-          {titulo !== '' && (
-            <Text testID="mensagem-topo-titulo" style={[estilos.titulo, { color: corTexto }]}>
-              {titulo}
-            </Text>
-          )}
-          {mensagem.texto !== '' && (
-            <Text
-              testID="mensagem-topo-texto"
-              numberOfLines={6}
-              style={[estilos.texto, { color: corTexto }]}
-            >
-              {mensagem.texto}
-            </Text>
-          )}
-        </View>
+    <Animated.View
+      {...resposta.panHandlers}
+      testID="mensagem-topo"
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={rotulo}
+      {...(tocavel
+        ? {
+            accessibilityActions: [{ name: 'activate' as const }],
+            onAccessibilityAction: aoTocar,
+          }
+        : {})}
+      onLayout={aoMedir}
+      style={[
+        estilos.cartao,
+        {
+          top: topo,
+          backgroundColor: fundo,
+          opacity: opacidade,
+          transform: [{ translateY: y }, { translateX: x }],
+        },
+      ]}
+    >
+      <Animated.View style={[estilos.icone, { transform: [{ scale: pulso }] }]}>
+        <MaterialIcons name={icone} size={35} color={corTexto} />
       </Animated.View>
-    </GestureDetector>
+      <View style={estilos.textos}>
+        {titulo !== '' && (
+          <Text testID="mensagem-topo-titulo" style={[estilos.titulo, { color: corTexto }]}>
+            {titulo}
+          </Text>
+        )}
+        {mensagem.texto !== '' && (
+          <Text
+            testID="mensagem-topo-texto"
+            numberOfLines={6}
+            style={[estilos.texto, { color: corTexto }]}
+          >
+            {mensagem.texto}
+          </Text>
+        )}
+      </View>
+    </Animated.View>
   );
 }
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 
+import { arrasta, type PassoDoDedo, toca } from '../../../../jest/toques';
 import { filaMensagens, ProvedorMensagens, SnackBarNoTopo, TipoSnackBar } from '.';
 import { contraste } from '../contraste';
 import { aparenciaDe } from './aparencia';
@@ -23,17 +22,14 @@ const METRICAS = {
 };
 
 function setup() {
-  // Under the gestures' root view, as in the app: the card's swipe and tap need it.
   render(
-    <GestureHandlerRootView>
-      <SafeAreaProvider initialMetrics={METRICAS}>
-        <PaperProvider>
-          <ProvedorMensagens>
-            <Text>Tela de baixo</Text>
-          </ProvedorMensagens>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <SafeAreaProvider initialMetrics={METRICAS}>
+      <PaperProvider>
+        <ProvedorMensagens>
+          <Text>Tela de baixo</Text>
+        </ProvedorMensagens>
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
   return { screen };
 }
@@ -46,17 +42,19 @@ function passa(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-function deslize(eventos: Parameters<typeof fireGestureHandler>[1]) {
-  act(() => fireGestureHandler(getByGestureTestId('deslize-mensagem-topo'), eventos));
+function deslize(passos: readonly PassoDoDedo[]) {
+  arrasta('mensagem-topo', passos);
 }
 
 const ALTURA_CARTAO = 80;
 
-/** The card's height as the screen measures it. */
+/**
+ * The card's height as the screen measures it. Handed to the card itself: Testing Library holds
+ * back every event from a view whose responder declines a touch, and a phone's layout does not.
+ */
 function mede() {
-  fireEvent(screen.getByTestId('mensagem-topo'), 'layout', {
-    nativeEvent: { layout: { x: 10, y: 57, width: 380, height: ALTURA_CARTAO } },
-  });
+  const layout = { x: 10, y: 57, width: 380, height: ALTURA_CARTAO };
+  act(() => screen.getByTestId('mensagem-topo').props.onLayout({ nativeEvent: { layout } }));
 }
 
 /** Whether any part of the card is on screen right now, status bar included. */
@@ -187,8 +185,8 @@ describe('top-of-screen messages', () => {
     mostra('abra-me', TipoSnackBar.Notificao, { aoTocar });
     passa(1000);
 
-    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
-    act(() => fireGestureHandler(getByGestureTestId('toque-mensagem-topo')));
+    toca('mensagem-topo');
+    toca('mensagem-topo');
 
     expect(aoTocar).toHaveBeenCalledTimes(1);
     passa(500);

@@ -11,6 +11,7 @@ public class Intent {
       "android.intent.action.APPLICATION_RESTRICTIONS_CHANGED";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
   public static final int URI_INTENT_SCHEME = 1;
 
   public Intent(String action) {}
@@ -28,6 +29,11 @@ public class Intent {
 
   @NonNull
   public Intent setData(@Nullable Uri data) {
+    throw new UnsupportedOperationException();
+  }
+
+  @NonNull
+  public Intent setDataAndType(@Nullable Uri data, @Nullable String type) {
     throw new UnsupportedOperationException();
   }
 

@@ -1,6 +1,6 @@
-import { utf8 } from '@scure/base';
 import { Keyboard } from 'react-native';
 
+import { textoUtf8 } from '@/genlib/utilger/base64';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
@@ -93,7 +93,7 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
       SnackBarNoTopo(textos.mensagens.loginNaoRealizado, TipoSnackBar.Erro);
     } else {
       // The server's own words; a body that is not UTF-8 is a failure like any other.
-      SnackBarNoTopo(utf8.encode(resposta.corpo), TipoSnackBar.Alerta);
+      SnackBarNoTopo(textoUtf8(resposta.corpo), TipoSnackBar.Alerta);
     }
     tela.defineEstadoBotao(0);
   } catch {

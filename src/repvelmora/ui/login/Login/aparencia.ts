@@ -8,7 +8,8 @@ const constantes = new KavConstantes();
 
 // The login screen keeps its own fixed look, whatever brand colours a server chose.
 export const ACENTO = RetornaCor(constantes.corSecundariaPadrao);
-export const COR_BARRA_NAVEGACAO = RetornaCor(constantes.corPrimariaPadrao);
+// Only Android draws it: the mark lets iOS's bundle drop the unused colour.
+export const COR_BARRA_NAVEGACAO = /* @__PURE__ */ RetornaCor(constantes.corPrimariaPadrao);
 export const BRANCO = RetornaCor('#FFFFFF');
 export const PRETO = RetornaCor('#000000');
 export const PRETO_DICA = RetornaCor('#8A000000');

@@ -49,6 +49,28 @@ class QuindaroNativoModule : Module() {
     AsyncFunction("abreEnderecoIntent") { url: String -> abreEnderecoIntent(url) }
       .runOnQueue(Queues.MAIN)
 
+    // One of the app's own files (a FileProvider content URI), in the app the user picks for its
+    // type: it gets read access to that file and nothing else. Settles once the app is started.
+    AsyncFunction("abreArquivo") { uri: String, tipo: String?, promise: Promise ->
+      val atividade = appContext.currentActivity
+      val endereco = Uri.parse(uri)
+      if (atividade == null || endereco.scheme?.lowercase() != "content") {
+        promise.reject("ERR_ARQUIVO", "The file cannot be opened", null)
+      } else {
+        val intent = Intent(Intent.ACTION_VIEW)
+          .setDataAndType(endereco, tipo)
+          .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+        try {
+          atividade.startActivity(intent)
+          promise.resolve(null)
+        } catch (erro: ActivityNotFoundException) {
+          promise.reject("ERR_SEM_APLICATIVO", "No app opens this file", erro)
+        } catch (erro: RuntimeException) {
+          promise.reject("ERR_ARQUIVO", erro.message ?: "The file cannot be opened", erro)
+        }
+      }
+    }.runOnQueue(Queues.MAIN)
+
     // Settles when the print dialog ends; PrintManager needs the activity, not the application.
     AsyncFunction("imprimeWebView") { vista: Int, nomeReserva: String, promise: Promise ->
       val atividade = appContext.currentActivity

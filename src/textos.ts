@@ -10,6 +10,26 @@ export const textos = {
     loginNaoRealizado: 'Não foi possível realizar o login',
   },
 
+  // The line under a server problem that says which one it was.
+  causas: {
+    semResposta: 'O servidor não respondeu ou não pôde ser alcançado.',
+    status: (status: number) => `O servidor respondeu com um erro (status ${status}).`,
+    conexaoSegura: 'A conexão segura com o servidor falhou.',
+    demorou: 'O servidor demorou demais para responder.',
+  },
+
+  dicasEndereco: {
+    semEsquema: 'Falta o início do endereço: comece por http:// ou https://.',
+    moduloMinusculo: (modulo: string) =>
+      `O nome do módulo se escreve em letras minúsculas: ${modulo}.`,
+  },
+
+  // The browser preview only: why a link of another origin shows no page there.
+  previaNavegador: {
+    outraOrigem: (origem: string) =>
+      `Nesta prévia no navegador, as páginas do servidor só aparecem quando o aplicativo e o link usam o mesmo endereço: ${origem}.`,
+  },
+
   configuraServidor: {
     titulo: 'Configurar Servidor',
     rotuloEndereco: 'Endereço do Servidor',

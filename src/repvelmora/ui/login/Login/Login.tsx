@@ -73,6 +73,12 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     );
   }, [link, montada]);
 
+  // In the browser the pressed button turns into a spinner and the focus falls to the page: it goes
+  // back to the field to put right. The phones keep their keyboard closed.
+  function devolveFoco(campo: typeof focoUsuario) {
+    if (Platform.OS === 'web') campo.current?.focus();
+  }
+
   const tela: TelaLogin = {
     link,
     estadoBotao: () => estadoAtual.current,
@@ -88,6 +94,8 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       };
       defineErros(novos);
       if (perfil === null || novos.usuario !== null || novos.senha !== null) {
+        if (novos.usuario !== null) devolveFoco(focoUsuario);
+        else if (novos.senha !== null) devolveFoco(focoSenha);
         // Spoken one after the other, each with the field it belongs to.
         const deCampo = (campo: string, erro: string | null) => erro && `${campo}: ${erro}`;
         anunciaFalhaDaChecagem([
@@ -100,6 +108,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       return { usuario, senha, perfil };
     },
     aberta: () => montada.current && !saiu.current,
+    recusado: () => devolveFoco(focoSenha),
   };
 
   const entrar = () => void ValidacaoEntrar(tela);

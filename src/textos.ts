@@ -59,6 +59,8 @@ export const textos = {
   },
 
   login: {
+    // Read by screen readers only: the screen shows no title.
+    titulo: 'Entrar no sistema',
     selecioneTipoAcesso: 'Selecione o Tipo de Acesso',
     selecaoObrigatoria: 'Seleção obrigatória',
     preenchimentoObrigatorio: 'Preenchimento obrigatório',

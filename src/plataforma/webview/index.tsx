@@ -35,6 +35,9 @@ function criaAdaptador(iniciais: PropsWebView) {
   // Where the frame was last sent: a page of this origin that ends up unreadable is the browser's
   // error page, while one of another origin can never be read.
   let destino: string = iniciais.pedidoInicial.url;
+  // The frame shows a page that cannot be read: it is on no list the app keeps, and the way back
+  // is the last page that could be read.
+  let ilegivel = false;
   const vaiPara = (url: string) => {
     destino = url;
     const janela = janelaLegivel(quadro());
@@ -109,14 +112,30 @@ function criaAdaptador(iniciais: PropsWebView) {
     // Nor its cookies: the web session's are HttpOnly, out of any script's reach.
     async limpaCookies() {},
     async podeVoltar() {
-      return historico.podeVoltar();
+      return ilegivel ? historico.atual() !== null : historico.podeVoltar();
     },
     async historico() {
-      return historico.instantaneo();
+      const instantaneo = historico.instantaneo();
+      if (!ilegivel || historico.atual() === null) return instantaneo;
+      // The unreadable page stands after the last one read, where the browser has it.
+      const { entradas, indiceAtual } = instantaneo;
+      return {
+        entradas: [...entradas.slice(0, indiceAtual + 1), { url: destino }],
+        indiceAtual: indiceAtual + 1,
+      };
     },
     async volta() {
       const { entradas, indiceAtual } = historico.instantaneo();
       const janela = janelaLegivel(quadro());
+      if (ilegivel) {
+        // Another site's page keeps its history from the app: back to the last page read, which
+        // takes the place it had.
+        const anterior = historico.atual();
+        if (anterior === null) return;
+        voltaNoQuadro();
+        vaiPara(anterior);
+        return;
+      }
       if (!historico.podeVoltar() || janela === null) return;
       // Back within the frame by address: the browser's own back would walk the whole tab's
       // history, the app's included.
@@ -174,12 +193,15 @@ function criaAdaptador(iniciais: PropsWebView) {
       cargas += 1;
       const janela = janelaLegivel(quadro());
       if (janela === null) {
-        // A page of another origin is shown but cannot be read: nothing to report of it. One of
-        // this origin that cannot be read may be the browser's error page, or the server's
+        // A page of another origin is shown but cannot be read: only that it is there is known.
+        // One of this origin that cannot be read may be the browser's error page, or the server's
         // redirect (a single sign-on elsewhere): only a server that does not answer is a failure.
+        ilegivel = true;
+        props().aoPaginaIlegivel?.();
         if (daOrigemDoAplicativo(destino)) confirmaFalha(destino, cargas);
         return;
       }
+      ilegivel = false;
       const url = janela.location.href;
       destino = url;
       historico.confirma(url);

@@ -90,7 +90,17 @@ export function CampoTextoLink({
       <View>
         <TextInput
           mode="outlined"
-          label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
+          // The field's own name is read; the drawn label would make it three times.
+          label={
+            <Text
+              style={estilos.rotulo}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              aria-hidden
+            >
+              {rotuloEndereco}
+            </Text>
+          }
           accessibilityLabel={rotuloEndereco}
           {...descricao.campo}
           {...descritoPor}

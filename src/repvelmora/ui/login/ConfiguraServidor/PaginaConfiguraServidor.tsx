@@ -1,6 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, type TextInputInstance, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { causaDaFalha } from '@/genlib/utilger/causaFalha';
@@ -78,9 +85,16 @@ export function PaginaConfiguraServidor({
   }
 
   // In the browser the pressed button turns into a spinner and the focus falls to the page: it
-  // goes back to the field, to be put right. The phones keep their keyboard closed.
+  // goes back to the field, to be put right. After the field's own blur on Enter, which comes once
+  // the submit has run. The phones keep their keyboard closed.
   function devolveFoco() {
-    if (Platform.OS === 'web') campo.current?.focus();
+    if (Platform.OS !== 'web') return;
+    // The field's blur is queued by the same key press, after this: the focus comes after it.
+    setTimeout(() => {
+      setTimeout(() => {
+        if (aberta.current) campo.current?.focus();
+      }, 0);
+    }, 0);
   }
 
   async function acessar() {
@@ -142,7 +156,14 @@ export function PaginaConfiguraServidor({
 
   return (
     <FundoLogin testID="tela-configura-servidor">
-      <View style={[estilos.conteudo, { paddingTop: top + 16, paddingBottom: bottom + 16 }]}>
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={[
+          estilos.conteudo,
+          { paddingTop: top + 16, paddingBottom: bottom + 16 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Logo />
         <View style={estilos.meio}>
           <TextoConfigura />
@@ -165,12 +186,13 @@ export function PaginaConfiguraServidor({
         </View>
         <EfetuaLeituraQRCode desabilitado={verificandoServidor} />
         <AnuncioVerificacao ativo={verificandoServidor} />
-      </View>
+      </ScrollView>
     </FundoLogin>
   );
 }
 
 const estilos = StyleSheet.create({
-  conteudo: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24 },
+  rolagem: { flex: 1 },
+  conteudo: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, gap: 16 },
   meio: { gap: 12 },
 });

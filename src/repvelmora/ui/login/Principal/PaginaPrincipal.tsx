@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { dialogoPagina } from '@/genlib/utilger/mensagens/dialogoPagina';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
+import { avisoDeOutraOrigem } from '@/plataforma/previaNavegador';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
@@ -69,6 +70,8 @@ export function PaginaPrincipal({
   // The web view reports from its own mount on, which comes before this screen's effects.
   const ativa = useRef(true);
   const [carregando, defineCarregando] = useState(true);
+  // The browser preview cannot read the link's pages: said instead of a spinner that never ends.
+  const [avisoPrevia, defineAvisoPrevia] = useState<string | null>(null);
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
@@ -229,6 +232,12 @@ export function PaginaPrincipal({
               aoTerminarCarga={() => {
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
+              aoPaginaIlegivel={() => {
+                if (!ativa.current) return;
+                ambientePagina.terminaAtualizacao();
+                defineCarregando(false);
+                defineAvisoPrevia(avisoDeOutraOrigem(link));
+              }}
               aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
               aoMensagemConsole={aoMensagemConsole}
               // The browser tab shows the page's own title, as a browser would.
@@ -275,6 +284,11 @@ export function PaginaPrincipal({
               }}
               puxarParaAtualizar={puxarParaAtualizar}
             />
+            {avisoPrevia !== null ? (
+              <View style={estilos.avisoPrevia} role="status" testID="aviso-outra-origem">
+                <Text style={estilos.textoAvisoPrevia}>{avisoPrevia}</Text>
+              </View>
+            ) : null}
             {carregando ? (
               <View style={estilos.indicador} pointerEvents="none">
                 <KavCircularProgressPadrao />
@@ -292,4 +306,16 @@ const estilos = StyleSheet.create({
   tela: { flex: 1 },
   corpo: { flex: 1 },
   indicador: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Over the page's top, which the preview cannot read: dark, so white text reads on any page.
+  avisoPrevia: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 9,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  textoAvisoPrevia: { color: '#FFFFFF', fontSize: 14 },
 });

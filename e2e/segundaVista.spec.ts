@@ -437,3 +437,32 @@ test.describe('teclado, foco e movimento', () => {
     }
   });
 });
+
+test('a página de diálogos do servidor de referência pergunta por alert, confirm e prompt', async ({
+  page,
+  servidor,
+}) => {
+  await entraNoEspacoComBarra(page, servidor.link('kav820'));
+  const pagina = paginaDaOrganizacao(page);
+  await pagina.getByRole('link', { name: 'Diálogos da página' }).click();
+  const resposta = pagina.locator('#resposta');
+  // The browser preview leaves a page's dialogs to the browser itself.
+  const vistos: string[] = [];
+  page.on('dialog', (dialogo) => {
+    vistos.push(`${dialogo.type()}: ${dialogo.message()}`);
+    void (dialogo.type() === 'prompt' ? dialogo.accept('Bia') : dialogo.dismiss());
+  });
+  for (const [botao, esperado] of [
+    ['Aviso', 'aviso fechado'],
+    ['Confirmação', 'cancelou'],
+    ['Pergunta', 'respondeu: Bia'],
+  ] as const) {
+    await pagina.getByRole('button', { name: botao }).click();
+    await expect(resposta).toHaveText(esperado);
+  }
+  expect(vistos).toEqual([
+    'alert: Seu pedido foi enviado.',
+    'confirm: Deseja excluir o rascunho?',
+    'prompt: Como quer ser chamado?',
+  ]);
+});

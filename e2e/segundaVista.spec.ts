@@ -466,3 +466,43 @@ test('a página de diálogos do servidor de referência pergunta por alert, conf
     'prompt: Como quer ser chamado?',
   ]);
 });
+
+test.describe('o que demora aparece de imediato', () => {
+  test('um download no navegador diz "Baixando o arquivo..." já no toque', async ({
+    page,
+    servidor,
+  }) => {
+    await entraNoEspacoComBarra(page, servidor.link('kav820'));
+    const pagina = paginaDaOrganizacao(page);
+    await pagina.getByRole('link', { name: 'Documentos' }).click();
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    // The server takes seconds before its first byte, as a report being built does.
+    servidor.controles.retem('arquivo');
+    const salvo = page.waitForEvent('download');
+    await pagina.getByRole('link', { name: 'Relatório (com tamanho)' }).click();
+    await expect(page.getByText(textos.download.baixando, { exact: true })).toBeVisible();
+    await expect.poll(() => servidor.controles.esperando('arquivo')).toBe(1);
+    servidor.controles.libera('arquivo');
+    expect((await salvo).suggestedFilename()).toBe('relatorio.pdf');
+    await expect(page.getByText(textos.download.baixando, { exact: true })).toHaveCount(0);
+  });
+
+  test('uma página que demora a carregar mostra o indicador, não só a primeira', async ({
+    page,
+    servidor,
+  }) => {
+    await entraNoEspacoComBarra(page, servidor.link('kav820'));
+    const pagina = paginaDaOrganizacao(page);
+    await expect(pagina.getByRole('heading', { name: 'Painel kav820' })).toBeVisible();
+    const indicador = page.getByLabel(textos.acessibilidade.carregando);
+    await expect(indicador).toHaveCount(0);
+
+    servidor.controles.retem('pagina');
+    await pagina.getByRole('link', { name: 'Documentos' }).click();
+    await expect(indicador).toBeVisible();
+    await expect.poll(() => servidor.controles.esperando('pagina')).toBeGreaterThan(0);
+    servidor.controles.libera('pagina');
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    await expect(indicador).toHaveCount(0);
+  });
+});

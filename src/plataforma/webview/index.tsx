@@ -41,8 +41,13 @@ function criaAdaptador(iniciais: PropsWebView) {
   const vaiPara = (url: string) => {
     destino = url;
     const janela = janelaLegivel(quadro());
-    if (janela !== null) janela.location.assign(url);
-    else quadro()?.setAttribute('src', url);
+    if (janela !== null) {
+      janela.location.assign(url);
+    } else {
+      // An unreadable page tells nothing of its leaving: the load starts here.
+      propsAtuais.aoIniciarCarga?.(url);
+      quadro()?.setAttribute('src', url);
+    }
   };
   // A screen covered by another is inert, which keeps the frame from the app's keyboard but not
   // from its page: the page's own focus() or autofocus would still take the keys. While inert, the
@@ -206,6 +211,9 @@ function criaAdaptador(iniciais: PropsWebView) {
       destino = url;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);
+      // The document is about to be left for another (a link, a form, a script, a reload): that
+      // load starts now, whoever made it.
+      janela.addEventListener('beforeunload', () => props().aoIniciarCarga?.(destino));
       janela.document.addEventListener('focusin', devolveFoco, true);
       devolveFoco();
       encaminhaConsole(janela, (texto) => props().aoMensagemConsole(texto));

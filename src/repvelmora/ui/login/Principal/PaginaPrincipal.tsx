@@ -46,6 +46,12 @@ import { mostraMensagemPush } from './mensagensPush';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
 const USER_AGENT = 'aplicativo';
+// A later page that takes longer than this to load shows the loading indicator too; a quick one
+// shows nothing, rather than a flash.
+export const ATRASO_INDICADOR_MS = 700;
+// A load the web view never reports the end of (a form whose reply was a file) does not keep the
+// indicator over the page for ever.
+const LIMITE_INDICADOR_MS = 30_000;
 const COM_PUXAR = Platform.OS === 'android' || Platform.OS === 'ios';
 const BORDAS_SEM_BARRA: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
 // The bar itself sits under the status bar.
@@ -72,6 +78,26 @@ export function PaginaPrincipal({
   const [carregando, defineCarregando] = useState(true);
   // The browser preview cannot read the link's pages: said instead of a spinner that never ends.
   const [avisoPrevia, defineAvisoPrevia] = useState<string | null>(null);
+  const [cargaLenta, defineCargaLenta] = useState(false);
+  const relogioCarga = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mostraCargaLenta = useRef(false);
+  const marcaCargaLenta = useCallback((lenta: boolean) => {
+    if (mostraCargaLenta.current === lenta || !ativa.current) return;
+    mostraCargaLenta.current = lenta;
+    defineCargaLenta(lenta);
+  }, []);
+  const comecaCarga = useCallback(() => {
+    clearTimeout(relogioCarga.current);
+    relogioCarga.current = setTimeout(() => {
+      marcaCargaLenta(true);
+      relogioCarga.current = setTimeout(() => marcaCargaLenta(false), LIMITE_INDICADOR_MS);
+    }, ATRASO_INDICADOR_MS);
+  }, [marcaCargaLenta]);
+  const terminaCarga = useCallback(() => {
+    clearTimeout(relogioCarga.current);
+    marcaCargaLenta(false);
+  }, [marcaCargaLenta]);
+  useEffect(() => () => clearTimeout(relogioCarga.current), []);
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
@@ -229,16 +255,22 @@ export function PaginaPrincipal({
               aoCriar={(controle) => {
                 webViewController.current = controle;
               }}
+              aoIniciarCarga={comecaCarga}
               aoTerminarCarga={() => {
+                terminaCarga();
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
               aoPaginaIlegivel={() => {
                 if (!ativa.current) return;
+                terminaCarga();
                 ambientePagina.terminaAtualizacao();
                 defineCarregando(false);
                 defineAvisoPrevia(avisoDeOutraOrigem(link));
               }}
-              aoFalharCarga={(codigo) => aoFalharCarga(ambientePagina, codigo)}
+              aoFalharCarga={(codigo) => {
+                terminaCarga();
+                aoFalharCarga(ambientePagina, codigo);
+              }}
               aoMensagemConsole={aoMensagemConsole}
               // The browser tab shows the page's own title, as a browser would.
               aoMudarTitulo={(title) => {
@@ -289,7 +321,7 @@ export function PaginaPrincipal({
                 <Text style={estilos.textoAvisoPrevia}>{avisoPrevia}</Text>
               </View>
             ) : null}
-            {carregando ? (
+            {carregando || cargaLenta ? (
               <View style={estilos.indicador} pointerEvents="none">
                 <KavCircularProgressPadrao />
               </View>

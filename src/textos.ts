@@ -19,7 +19,7 @@ export const textos = {
   },
 
   dicasEndereco: {
-    semEsquema: 'Falta o início do endereço: comece por http:// ou https://.',
+    semEsquema: 'Falta o início do endereço: http:// ou https:// antes do nome do servidor.',
     moduloMinusculo: (modulo: string) =>
       `O nome do módulo se escreve em letras minúsculas: ${modulo}.`,
   },

@@ -183,7 +183,7 @@ const estilos = StyleSheet.create({
   // Paper's label also carries its theme's letter spacing.
   medida: { position: 'absolute', opacity: 0, letterSpacing: 0.15 },
   mensagem: { fontSize: 14 },
-  dica: { fontSize: 14, marginHorizontal: 12 },
+  dica: { fontSize: 14 },
   // Not an error: white on the dark backing the screen's other notices use.
   aviso: {
     color: CORES_CONFIGURA.branco,

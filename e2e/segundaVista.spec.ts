@@ -316,6 +316,22 @@ test.describe('a prévia no navegador não deixa ninguém preso', () => {
     await trocar.click();
     await expect(botaoAcessar(page)).toBeVisible();
   });
+
+  test('a tela de encerrado rola até "Abrir novamente" numa janela baixa', async ({
+    page,
+    servidor,
+  }) => {
+    await entraNoEspacoComBarra(page, servidor.link('kav820'));
+    await page.getByRole('button', { name: textos.principal.sair }).click();
+    const abrir = page.getByRole('button', { name: textos.aplicativoEncerrado.abrirNovamente });
+    await expect(abrir).toBeVisible();
+    await page.setViewportSize({ width: 640, height: 220 });
+    await page.mouse.move(320, 110);
+    await page.mouse.wheel(0, 600);
+    await expect(abrir).toBeInViewport({ ratio: 1 });
+    await abrir.click();
+    await expect(telaSplash(page)).toBeVisible();
+  });
 });
 
 test.describe('teclado, foco e movimento', () => {

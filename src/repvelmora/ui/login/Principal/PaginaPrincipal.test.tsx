@@ -16,7 +16,7 @@ import {
 } from '@/repvelmora/utils/utilvelmora/tema';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 
-import { soAndroid } from '../../../../../jest/plataformas';
+import { foraDoAndroid, soAndroid } from '../../../../../jest/plataformas';
 
 import { ATRASO_INDICADOR_MS } from './PaginaPrincipal';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
@@ -187,9 +187,12 @@ describe('the page loads', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
     afterEach(() => jest.useRealTimers());
 
-    it.each([
+    // Android reports the page's history changes as load starts: there, only the first page.
+    foraDoAndroid.each<[string, () => void]>([
       ['ends its load', () => webViewFalsa.terminaCarga()],
       ['is cut short', () => webViewFalsa.falhaCarga(102)],
+      // iOS hands a reply that is a file over as a download, and reports nothing more of the load.
+      ['turns out to be a file', () => webViewFalsa.download(`${LINK}arquivos/relatorio.pdf`)],
     ])(
       'shows the indicator after a moment, until it %s; a quick one shows none',
       async (_c, fim) => {

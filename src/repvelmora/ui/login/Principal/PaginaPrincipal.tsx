@@ -255,7 +255,9 @@ export function PaginaPrincipal({
               aoCriar={(controle) => {
                 webViewController.current = controle;
               }}
-              aoIniciarCarga={comecaCarga}
+              // Android reports the page's own history changes (pushState) as load starts, with
+              // no end after them: there only the first page has the indicator.
+              aoIniciarCarga={Platform.OS === 'android' ? undefined : comecaCarga}
               aoTerminarCarga={() => {
                 terminaCarga();
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
@@ -277,6 +279,8 @@ export function PaginaPrincipal({
                 if (ativa.current) navigation.setOptions({ title });
               }}
               aoDownload={(url, porGesto) => {
+                // A reply that was a file ends the load that asked for it; nothing else will.
+                terminaCarga();
                 aoDownload(ambientePagina, webViewController.current, url, porGesto).catch(ignora);
               }}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}

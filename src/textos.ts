@@ -27,7 +27,7 @@ export const textos = {
   // The browser preview only: why a link of another origin shows no page there.
   previaNavegador: {
     outraOrigem: (origem: string) =>
-      `Nesta prévia no navegador, as páginas do servidor só aparecem quando o aplicativo e o link usam o mesmo endereço: ${origem}.`,
+      `Nesta prévia no navegador, o aplicativo só acompanha as páginas do servidor (carregamento, downloads, voltar, sair) quando o link começa pelo endereço do próprio aplicativo: ${origem}.`,
   },
 
   configuraServidor: {

@@ -246,6 +246,12 @@ export function PaginaPrincipal({
               Certificates: the platform's own validation decides, and the web view cancels any
               request whose certificate it rejects; nothing here lets one through.
             */}
+            {/* Above the page, not over it: the page stays whole beneath. */}
+            {avisoPrevia !== null ? (
+              <View style={estilos.avisoPrevia} role="status" testID="aviso-outra-origem">
+                <Text style={estilos.textoAvisoPrevia}>{avisoPrevia}</Text>
+              </View>
+            ) : null}
             <WebViewApp
               testID="web-view-principal"
               style={estilos.corpo}
@@ -320,11 +326,6 @@ export function PaginaPrincipal({
               }}
               puxarParaAtualizar={puxarParaAtualizar}
             />
-            {avisoPrevia !== null ? (
-              <View style={estilos.avisoPrevia} role="status" testID="aviso-outra-origem">
-                <Text style={estilos.textoAvisoPrevia}>{avisoPrevia}</Text>
-              </View>
-            ) : null}
             {carregando || cargaLenta ? (
               <View style={estilos.indicador} pointerEvents="none">
                 <KavCircularProgressPadrao />
@@ -342,16 +343,6 @@ const estilos = StyleSheet.create({
   tela: { flex: 1 },
   corpo: { flex: 1 },
   indicador: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // Over the page's top, which the preview cannot read: dark, so white text reads on any page.
-  avisoPrevia: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    borderRadius: 9,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
+  avisoPrevia: { backgroundColor: '#212121', paddingHorizontal: 16, paddingVertical: 8 },
   textoAvisoPrevia: { color: '#FFFFFF', fontSize: 14 },
 });

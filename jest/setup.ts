@@ -1,4 +1,5 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
+import './maquinaLenta';
 import './versaoReactNative';
 import './avisos';
 import './configuracaoExpo';

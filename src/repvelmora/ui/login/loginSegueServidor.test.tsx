@@ -116,7 +116,9 @@ async function proximoInicio() {
   reiniciaCacheParaTestes();
   servidorA().controles.reinicia();
   servidorB().controles.reinicia();
-  return decideDestino();
+  // The screens are still mounted, their cards and fields on timers of their own: what those do
+  // while the start is decided is inside act too.
+  return act(() => decideDestino());
 }
 
 afterEach(() => act(() => filaMensagens.esvazia()));

@@ -1,17 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { controleQueda } from '@/plataforma/armazemFalso';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 import type { Navegacao } from '@/plataforma/webview/types';
+import { DC_RetornaSenha, reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
 import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { decideDestino } from '../decisaoInicio';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const TOKEN = 'token-do-aparelho';
@@ -276,6 +279,40 @@ describe('the logout address', () => {
       });
     }
   });
+
+  // Three removals: the user, the password, the profile.
+  it.each([0, 1, 2, 3])(
+    'a run that ends after %i removals shows the login screen only with the login gone, then a start',
+    async (remocoes) => {
+      guardaLogin();
+      await abre();
+      controleQueda.encerraAposEscritas(remocoes);
+
+      const decisao = await act(() => webViewFalsa.props().decide({ url: sair() }));
+
+      expect(decisao).toBe('cancelar');
+
+      const telas = telasAbertas().map((tela) => tela.name);
+      expect(telas).toEqual([remocoes === 0 ? 'PaginaPrincipal' : 'Login']);
+      controleQueda.retoma();
+      reiniciaCacheParaTestes();
+      servidor().controles.reinicia();
+      const destino = await act(() => decideDestino());
+      const logins = servidor()
+        .controles.requisicoes()
+        .filter(({ caminho }) => caminho.endsWith('/webresources/login/mobile-token'));
+      if (remocoes === 0) {
+        // The logout never showed as done: the next start finds the login as it was.
+        expect(destino).toMatchObject({ rota: 'PaginaPrincipal' });
+        expect(logins).toHaveLength(1);
+      } else {
+        expect(destino).toMatchObject({ rota: 'Login', params: { link: link() } });
+        expect(logins).toEqual([]);
+        // Nothing left for the login form to fill the password with.
+        await expect(DC_RetornaSenha()).resolves.toBeNull();
+      }
+    },
+  );
 
   it('lets the web view go on to the logout page when the server does not confirm', async () => {
     servidor().controles.defineCenario({ logoutComNovoLogin: false });

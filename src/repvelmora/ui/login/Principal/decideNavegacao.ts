@@ -228,8 +228,10 @@ async function decideLogout(ambiente: AmbienteNavegacao, url: string): Promise<D
   }
 
   try {
+    // Resolves once the device has lost the login too: a kill after this is a logout still.
     await DC_LimpaDadosLogin();
   } catch {
+    // The device kept it: the login screen would lie, the next start logging in again.
     return 'cancelar';
   }
   if (Platform.OS === 'android') {

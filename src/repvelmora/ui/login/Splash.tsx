@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { abreSobTelaAtual, retiraTelaAtual, substituiTela } from '@/navegacao/navegador';
+import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { PlayerAnimacao } from '@/plataforma/animacao';
 import type { ControleAnimacao } from '@/plataforma/animacao/types';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
@@ -34,9 +35,13 @@ export function SplashPage() {
   // One decision per mount: StrictMode runs the effect twice on the same mount and must not ask
   // twice, while a new root surface mounts a new splash that reads the store as it is now.
   const decisaoDaMontagem = useRef<Promise<DecisaoInicio>>(null);
+  // A set-up link's proposal replaces the splash, which stays mounted while it slides in: from
+  // then on the start is no longer the splash's to finish.
+  const presente = usePresencaTela();
 
   useEffect(() => {
-    let ativa = true;
+    let montada = true;
+    const ativa = () => montada && presente.current;
     decisaoDaMontagem.current ??= decisaoInicio();
     const decisao = decisaoDaMontagem.current;
     const abertura = tocaAbertura({
@@ -48,7 +53,7 @@ export function SplashPage() {
     let soltaVoltar: (() => void) | undefined;
     let principalSob = false;
     void decisao.then((decidida) => {
-      if (!ativa || 'proposta' in decidida || decidida.rota !== 'PaginaPrincipal') return;
+      if (!ativa() || 'proposta' in decidida || decidida.rota !== 'PaginaPrincipal') return;
       abreSobTelaAtual(decidida.rota, decidida.params);
       principalSob = true;
       // The back key would uncover the workspace early: it does nothing until the animation ends.
@@ -56,12 +61,12 @@ export function SplashPage() {
       soltaVoltar = teclaVoltar.inscreve(() => true);
     });
     const vai = (destino: DestinoInicio) => {
-      if (!ativa) return;
+      if (!ativa()) return;
       if (principalSob) retiraTelaAtual();
       else substituiTela(destino.rota, destino.params, destino.transicao);
     };
     void Promise.all([decisao, abertura.terminada]).then(([decidida]) => {
-      if (!ativa) return;
+      if (!ativa()) return;
       if (!('proposta' in decidida)) {
         vai(decidida);
         return;
@@ -70,11 +75,11 @@ export function SplashPage() {
       void atendeProposta(decidida.proposta, () => decideDestino().then(vai));
     });
     return () => {
-      ativa = false;
+      montada = false;
       abertura.cancela();
       soltaVoltar?.();
     };
-  }, []);
+  }, [presente]);
 
   return (
     <View style={estilos.tela} testID="tela-splash">

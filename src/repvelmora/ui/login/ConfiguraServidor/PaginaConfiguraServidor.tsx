@@ -92,6 +92,8 @@ export function PaginaConfiguraServidor({
     try {
       destino = await VerificaServidor(endereco);
     } catch {
+      // A failure, too, is no longer theirs once the screen has gone (see below).
+      if (!aberta.current) return;
       avisaProblemaServidor();
       terminaVerificacao();
       return;

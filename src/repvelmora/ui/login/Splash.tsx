@@ -11,7 +11,12 @@ import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { textos } from '@/textos';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
-import { tocaAbertura } from './aberturaSplash';
+import {
+  duracaoMaximaAbertura,
+  ESPERA_MINIMA_MS,
+  MARGEM_ABERTURA_MS,
+  tocaAbertura,
+} from './aberturaSplash';
 import {
   decideDestino,
   type DecisaoInicio,
@@ -19,6 +24,8 @@ import {
   type DestinoInicio,
 } from './decisaoInicio';
 import { atendeProposta } from './LinkConfiguracao/atendeProposta';
+
+const LIMITE_ABERTURA_MS = duracaoMaximaAbertura(LogotipoKav) + MARGEM_ABERTURA_MS;
 
 // The literal default, whatever brand colours a server chose.
 const fundo = RetornaCor(new KavConstantes().corPrimariaPadrao);
@@ -44,12 +51,16 @@ export function SplashPage() {
     const ativa = () => montada && presente.current;
     decisaoDaMontagem.current ??= decisaoInicio();
     const decisao = decisaoDaMontagem.current;
-    const abertura = tocaAbertura({
-      toca: (nome) =>
-        player.current
-          ? player.current.toca(nome)
-          : Promise.reject(new Error('O player da animação não está na tela.')),
-    });
+    const abertura = tocaAbertura(
+      {
+        toca: (nome) =>
+          player.current
+            ? player.current.toca(nome)
+            : Promise.reject(new Error('O player da animação não está na tela.')),
+      },
+      ESPERA_MINIMA_MS,
+      LIMITE_ABERTURA_MS,
+    );
     let soltaVoltar: (() => void) | undefined;
     let principalSob = false;
     void decisao.then((decidida) => {

@@ -23,20 +23,23 @@ describe('RetornaFCMToken', () => {
     await expect(RetornaFCMToken()).resolves.toBeNull();
   });
 
-  it.each([
-    [
-      'do pedido de permissão',
-      () => controleMensageria.falhaProximoPedidoPermissao(new Error('falhou')),
-    ],
-    ['do token', () => controleMensageria.falhaProximoToken(new Error('falhou'))],
-  ])('repassa a falha %s', async (_caso, programaFalha) => {
-    programaFalha();
+  it('ainda pede o token quando o pedido de permissão falha: o serviço o tem assim mesmo', async () => {
+    controleMensageria.falhaProximoPedidoPermissao(new Error('falhou'));
+    await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
+    expect(registroPlataforma().filter((e) => e.startsWith('mensageria.'))).toEqual([
+      'mensageria.pedePermissao',
+      'mensageria.retornaToken',
+    ]);
+  });
+
+  it('repassa a falha do token', async () => {
+    controleMensageria.falhaProximoToken(new Error('falhou'));
     await expect(RetornaFCMToken()).rejects.toThrow('falhou');
   });
 
   it('mostra o pedido de permissão uma vez por execução; um pedido que falhou é feito de novo', async () => {
     controleMensageria.falhaProximoPedidoPermissao(new Error('falhou'));
-    await expect(RetornaFCMToken()).rejects.toThrow('falhou');
+    await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
     await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
     await expect(RetornaFCMToken()).resolves.toBe('token-fcm-falso');
     expect(controlePermissoes.prompts.mostrados()).toEqual(['notificacoes']);

@@ -5,9 +5,16 @@ import { controleQueda } from '@/plataforma/armazemFalso';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 import type { Navegacao } from '@/plataforma/webview/types';
+import {
+  LIMITE_TOKEN_MS,
+  RetornaFCMTokenOuNada,
+  UltimoTokenConhecido,
+} from '@/repvelmora/utils/utilvelmora/pushToken';
 import { DC_RetornaSenha, reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
@@ -118,6 +125,34 @@ describe('the web application falls back to its own login page', () => {
     expect(webViewFalsa.cargas()[1]).toEqual({ url: pagina, cabecalhos: { fcmToken: TOKEN } });
     // The page the web view asked about is not loaded on top of the new load.
     expect(desfechos(pagina)).toEqual(['cancelada']);
+  });
+
+  it('uses a push token that came after the session had started without one', async () => {
+    guardaLogin();
+    await abre({ fcmToken: undefined });
+    expect(webViewFalsa.cargas()[0].cabecalhos).toEqual({ fcmToken: '' });
+    // The start's request for it gave up at its limit; the prompt is answered afterwards.
+    const { prompts } = controlePermissoes;
+    prompts.segura();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const doInicio = RetornaFCMTokenOuNada();
+    await act(() => jest.advanceTimersByTimeAsync(LIMITE_TOKEN_MS));
+    await expect(doInicio).resolves.toBeNull();
+    jest.useRealTimers();
+    await waitFor(() => expect(prompts.aberto()).toBe('notificacoes'));
+    prompts.responde();
+    await waitFor(() => expect(UltimoTokenConhecido()).toBe(TOKEN_FALSO));
+    const pagina = `${link()}login.xhtml?expirou=1`;
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+
+    const [post] = servidor().controles.requisicoes();
+    expect(JSON.parse(post.corpo)).toMatchObject({ fcmToken: TOKEN_FALSO });
+    expect(webViewFalsa.cargas()[1]).toEqual({
+      url: pagina,
+      cabecalhos: { fcmToken: TOKEN_FALSO },
+    });
   });
 
   it('loads the page again even when the server refuses the stored login', async () => {

@@ -17,7 +17,7 @@ import {
   DC_RetornaUsuario,
 } from '@/repvelmora/utils/utilvelmora_cache';
 
-import { cabecalhoFcm } from './cabecalhoFcm';
+import { cabecalhoFcm, tokenDaSessao } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
 import { doServidor } from './eventosPagina';
 
@@ -81,7 +81,7 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
   return (
     plataformaPermite &&
     mesmaOrigem(navegacao.url, link) &&
-    fcmToken !== undefined &&
+    tokenDaSessao(fcmToken) !== undefined &&
     RetornaCodigoModuloMobile(link) !== null
   );
 }
@@ -112,7 +112,7 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   }
   const { link } = ambiente;
   const { url } = navegacao;
-  const fcmToken = ambiente.fcmToken ?? '';
+  const fcmToken = tokenDaSessao(ambiente.fcmToken) ?? '';
   const paginaAntes = await ambiente.controle()?.enderecoAtual();
   let usuario: string | null;
   let senha: string | null;

@@ -31,8 +31,10 @@ const SEM_LOGIN: Login = { usuario: null, senha: null, tipoPerfil: null };
 type Passo = ['preferencias' | 'credenciais', 'grava' | 'remove', string, Login];
 const PASSOS: Passo[] = [
   ['preferencias', 'remove', 'usuario', LOGIN_ANTIGO],
-  ['preferencias', 'grava', 'tipoPerfil', { ...LOGIN_ANTIGO, usuario: null }],
-  ['credenciais', 'grava', 'senha', { ...LOGIN_ANTIGO, usuario: null, tipoPerfil: 'USUARIO' }],
+  ['credenciais', 'remove', 'senha', { ...LOGIN_ANTIGO, usuario: null }],
+  ['preferencias', 'remove', 'tipoPerfil', { ...LOGIN_ANTIGO, usuario: null, senha: null }],
+  ['preferencias', 'grava', 'tipoPerfil', SEM_LOGIN],
+  ['credenciais', 'grava', 'senha', { ...SEM_LOGIN, tipoPerfil: 'USUARIO' }],
   ['preferencias', 'grava', 'usuario', { ...LOGIN_NOVO, usuario: null }],
 ];
 
@@ -179,7 +181,7 @@ describe('saving the login', () => {
 
     await controlePreferencias.libera();
     await esvaziaFila();
-    expect(escritas()).toHaveLength(3);
+    expect(escritas()).toHaveLength(2);
 
     await controleCredenciais.libera();
     await salvando;

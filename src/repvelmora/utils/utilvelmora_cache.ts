@@ -154,6 +154,7 @@ export interface OpcoesSalvaLogin {
  * Replaces the login accepted by `link`, one key at a time, each step persisted before the next.
  * The user goes first and comes back last: wherever a run ends, the device holds the old login
  * whole, no login (a password without its user is dropped when it is read), or the new one whole.
+ * Each key is removed before it is written, as before.
  * A failing step rejects and leaves the earlier steps done, in memory as on the device. It
  * refuses (`LoginDeOutroLink`) when another link is stored, and stops the same way at the
  * first step after the link was changed or the login cleared meanwhile: a login stays only with
@@ -198,6 +199,14 @@ export async function DC_SalvaDadosLogin(
       await preferencias.remove('usuario');
     },
     () => copia.delete('usuario'),
+  );
+  await passo(
+    () => credenciais.remove('senha'),
+    () => defineSenha(null),
+  );
+  await passo(
+    () => preferencias.remove('tipoPerfil'),
+    () => copia.delete('tipoPerfil'),
   );
   await passo(
     () => preferencias.grava('tipoPerfil', tipoPerfil),

@@ -188,8 +188,9 @@ describe('a login saved over another, in a run that ends between two writes', ()
     tipoAcesso: tipoPerfil,
   });
 
-  // Four writes: the user removed, the profile, the password, then the user.
-  it.each([0, 1, 2, 3, 4])(
+  // Six writes: the user, the password and the profile removed, then the profile, the password
+  // and the user written.
+  it.each([0, 1, 2, 3, 4, 5, 6])(
     'after %i writes the next start logs in the old login whole, nobody, or the new one whole',
     async (escritas) => {
       const linkA = servidorA().link('kav310');
@@ -235,7 +236,7 @@ describe('a login saved over another, in a run that ends between two writes', ()
       const enviados = loginsRecebidos().map(({ corpo }) => corpo);
       if (escritas === 0) {
         expect(enviados).toEqual([expect.objectContaining(corpoDe(ANTIGO))]);
-      } else if (escritas === 4) {
+      } else if (escritas === 6) {
         expect(enviados).toEqual([expect.objectContaining(corpoDe(LOGIN))]);
       } else {
         expect(enviados).toEqual([]);

@@ -349,8 +349,15 @@ describe('PaginaConfiguraServidor', () => {
       expect(linkGravado()).toBe(link);
     });
 
-    it('a reply after the screen has gone opens nothing and stores nothing', async () => {
+    it.each([
+      ['opens nothing and stores nothing', () => {}],
+      [
+        'that fails shows no message over what replaced it',
+        () => servidor().controles.defineCenario({ statusForcado: { verificacao: 500 } }),
+      ],
+    ])('a reply after the screen has gone %s', async (_caso, cenario) => {
       const link = servidor().link('kav310');
+      cenario();
       const { user } = await setup({ link, erroCarregamento: false });
 
       await user.press(botaoAcessar());
@@ -372,6 +379,7 @@ describe('PaginaConfiguraServidor', () => {
 
       expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
       expect(screen.queryByText(/^login em/)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(linkGravado()).toBe(LINK_ANTIGO);
     });
   });

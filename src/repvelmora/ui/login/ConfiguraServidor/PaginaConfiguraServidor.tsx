@@ -122,6 +122,8 @@ export function PaginaConfiguraServidor({
     try {
       destino = await VerificaServidor(endereco);
     } catch (erro) {
+      // A failure, too, is no longer theirs once the screen has gone (see below).
+      if (!aberta.current) return;
       avisaProblemaServidor(causaDaFalha(erro));
       terminaVerificacao();
       return;

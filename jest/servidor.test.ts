@@ -134,6 +134,13 @@ describe('servidor de referência', () => {
     expect(mudado.status).toBe(200);
     expect((await fetchNode(servidor().link('kav310'))).status).toBe(503);
 
+    // One kind's forced status cleared alone; the others' stay.
+    await controle('cenario', { statusForcado: { login: 500 } });
+    const limpo = await controle('cenario', { statusForcado: { verificacao: null } });
+    expect(JSON.parse(await limpo.text()).statusForcado).toEqual({ login: 500 });
+    expect((await fetchNode(servidor().link('kav310'))).status).toBe(200);
+    expect((await controle('cenario', { statusForcado: { login: 'nada' } })).status).toBe(400);
+
     await controle('reinicia', {});
     const inicial = await fetchNode(servidor().link('kav310'));
     expect(inicial.status).toBe(200);

@@ -1,4 +1,5 @@
 // Every platform service is replaced by its in-memory double, fresh for each test.
+import './maquinaLenta';
 import './versaoReactNative';
 import './avisos';
 import './configuracaoExpo';
@@ -17,6 +18,7 @@ import { reiniciaEsperaRedeParaTestes } from '@/repvelmora/utils/utilvelmora/esp
 import { SetaCoresMetaTag } from '@/repvelmora/utils/utilvelmora/tema';
 import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
+import { reiniciaTokenParaTestes } from '@/repvelmora/utils/utilvelmora/pushToken';
 
 import { reiniciaPlataformaFalsa } from './plataformaFalsa';
 
@@ -47,7 +49,8 @@ jest.mock('@/plataforma/configuracaoGerenciada', () =>
 );
 
 // Each test starts as a fresh run of the app: no stored copy in memory, no set-up link acted on,
-// no managed link known, no notification tapped, default brand colours, no message on screen.
+// no managed link known, no notification tapped, no push token known, default brand colours, no
+// message on screen.
 beforeEach(() => {
   reiniciaPlataformaFalsa();
   filaMensagens.esvazia();
@@ -60,6 +63,7 @@ beforeEach(() => {
   reiniciaEsperaRedeParaTestes();
   reiniciaBloqueioParaTestes();
   reiniciaDestinoNotificacaoParaTestes();
+  reiniciaTokenParaTestes();
   SetaCoresMetaTag(RetornaCor(new KavConstantes().corPrimariaPadrao));
 });
 

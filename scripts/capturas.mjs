@@ -68,6 +68,12 @@ async function principal() {
     await pagina.getByText(textos.configuraServidor.enderecoVazio, { exact: true }).waitFor();
     await captura(pagina, 'configuracao-mensagem');
 
+    // A link typed as people type it, without its scheme: the refusal says how to put it right.
+    await passos.acessa(pagina, servidor.link('kav310').replace('http://', ''));
+    await pagina.getByTestId('dica-endereco-servidor').waitFor();
+    await captura(pagina, 'configuracao-dica');
+    await passos.campoEndereco(pagina).fill('');
+
     servidor.controles.defineCenario({ atrasoMs: { verificacao: ATRASO_VERIFICACAO_MS } });
     await passos.acessa(pagina, servidor.link('kav310'));
     await pagina.getByLabel(textos.acessibilidade.carregando).first().waitFor();
@@ -78,12 +84,13 @@ async function principal() {
     await captura(pagina, 'login');
     await pagina.context().close();
 
-    // A server that answers with an error: the same top message as one that is not there.
+    // A server that answers with an error: the top message, and under it which problem it was.
     servidor.controles.defineCenario({ statusForcado: { verificacao: 500 } });
     pagina = await novaPagina();
     await passos.abreNaConfiguracao(pagina);
     await passos.acessa(pagina, servidor.link('kav310'));
     await pagina.getByText(textos.mensagens.problemaServidor, { exact: true }).waitFor();
+    await pagina.getByText(textos.causas.status(500), { exact: true }).waitFor();
     await captura(pagina, 'mensagem-erro');
     await pagina.context().close();
 

@@ -20,9 +20,32 @@ import {
 
 import { foraDoAndroid, soAndroid } from '../jest/plataformas';
 import { esperaReal } from '../jest/tempoReal';
-import { LIMITE_PERMISSAO_NO_INICIO_MS, main, RaizAplicativo, verificaPermissao } from './main';
+import {
+  LIMITE_FONTES_MS,
+  LIMITE_PERMISSAO_NO_INICIO_MS,
+  main,
+  RaizAplicativo,
+  verificaPermissao,
+} from './main';
 
 const PERMISSOES: Permissao[] = ['armazenamento', 'localizacao', 'camera'];
+
+// The font library as it is, except that a test can make its loads never end.
+let mockFontesPresas = false;
+const mockCargasDeFontes: unknown[] = [];
+jest.mock('expo-font', () => {
+  const real = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...real,
+    loadAsync: (...args: Parameters<typeof real.loadAsync>) => {
+      mockCargasDeFontes.push(args[0]);
+      return mockFontesPresas ? new Promise<void>(() => {}) : real.loadAsync(...args);
+    },
+  };
+});
+beforeEach(() => {
+  mockFontesPresas = false;
+});
 
 function registroDePermissoes(): string[] {
   return registroPlataforma().filter((entrada) => entrada.startsWith('permissoes.'));
@@ -128,6 +151,63 @@ soAndroid.describe('a notification prompt whose answer Android lost', () => {
     prompts.responde();
     await expect(tokenDoLogin).resolves.toBe(TOKEN_FALSO);
     expect(prompts.mostrados()).toEqual(['notificacoes', ...PERMISSOES, 'notificacoes']);
+  });
+});
+
+soAndroid.describe('a start prompt whose answer Android lost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const avanca = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('holds back neither the start nor the later start prompts', async () => {
+    const { prompts } = controlePermissoes;
+    prompts.segura();
+    let terminou = false;
+    const verificacao = verificaPermissao().then(() => {
+      terminou = true;
+    });
+    await esperaReal(() => prompts.aberto() === 'armazenamento');
+    prompts.perdeResposta();
+
+    // Each later request waits as long as the first did, in line behind the lost one.
+    await avanca(PERMISSOES.length * LIMITE_PERMISSAO_NO_INICIO_MS);
+    expect(terminou).toBe(true);
+    await verificacao;
+
+    await avanca(LIMITE_ESPERA_PEDIDO_MS);
+    for (const permissao of PERMISSOES.slice(1)) {
+      await esperaReal(() => prompts.aberto() === permissao);
+      prompts.responde();
+    }
+    expect(prompts.mostrados()).toEqual(PERMISSOES);
+  });
+});
+
+describe('fonts that never load', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('start the interface in the system font once their limit has passed', async () => {
+    mockFontesPresas = true;
+    mockCargasDeFontes.length = 0;
+    const inicio = main();
+    await esperaReal(() => mockCargasDeFontes.length === 1);
+
+    await act(() => jest.advanceTimersByTimeAsync(LIMITE_FONTES_MS - 1));
+    expect(inicioInterface.iniciada()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await inicio;
+    expect(inicioInterface.iniciada()).toBe(true);
+    expect(registroPlataforma()).toContain('barrasSistema.defineEstilo');
   });
 });
 

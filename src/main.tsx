@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { RetornaCor } from '@/genlib/utilger/cores';
 import { carregaFontes } from '@/genlib/utilger/fontes';
-import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
+import { comLimiteDeTempo, ErroLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
 import { KavConstantes } from '@/genlib/utilger_constantes';
 import { HospedeNavegacao, Pilha } from '@/navegacao/HospedeNavegacao';
 import { inicioInterface } from '@/navegacao/inicioInterface';
@@ -27,11 +27,16 @@ import { textos } from '@/textos';
 /** How long the start waits for the notification prompt's answer before showing the app. */
 export const LIMITE_PERMISSAO_NO_INICIO_MS = 10_000;
 
+/** How long the start waits for the app's fonts, bundled with it, before drawing in the system's. */
+export const LIMITE_FONTES_MS = 5000;
+
 const PERMISSOES_DE_INICIO: readonly Permissao[] = ['armazenamento', 'localizacao', 'camera'];
 
 /**
  * Asks Android's runtime permissions that are still open, one after the other. Answers are not
- * looked at: the app works with whatever was granted.
+ * looked at: the app works with whatever was granted. Each answer is awaited as long as the
+ * notification prompt's: one Android lost would hold the others back for the whole run, while
+ * the request itself keeps its place in the prompts' line.
  */
 export async function verificaPermissao(): Promise<void> {
   if (Platform.OS !== 'android') return;
@@ -39,7 +44,11 @@ export async function verificaPermissao(): Promise<void> {
     for (const permissao of PERMISSOES_DE_INICIO) {
       // Only `denied` may still show a prompt; granted, blocked, limited and unavailable may not.
       if ((await permissoes.verifica(permissao)) === 'denied') {
-        await permissoes.solicita(permissao);
+        await comLimiteDeTempo(permissoes.solicita(permissao), LIMITE_PERMISSAO_NO_INICIO_MS).catch(
+          (erro: unknown) => {
+            if (!(erro instanceof ErroLimiteDeTempo)) throw erro;
+          },
+        );
       }
     }
   } catch {
@@ -113,8 +122,8 @@ export async function main(): Promise<void> {
     } catch {
       // Without Firebase or its permission the app starts all the same, without push messages.
     }
-    await carregaFontes().catch(() => {
-      // Without its font the text is drawn in the system's.
+    await comLimiteDeTempo(carregaFontes(), LIMITE_FONTES_MS).catch(() => {
+      // Without its font (or while it still loads) the text is drawn in the system's.
     });
     const constantes = new KavConstantes();
     barrasSistema.defineEstilo({

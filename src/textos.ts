@@ -10,6 +10,26 @@ export const textos = {
     loginNaoRealizado: 'Não foi possível realizar o login',
   },
 
+  // The line under a server problem that says which one it was.
+  causas: {
+    semResposta: 'O servidor não respondeu ou não pôde ser alcançado.',
+    status: (status: number) => `O servidor respondeu com um erro (status ${status}).`,
+    conexaoSegura: 'A conexão segura com o servidor falhou.',
+    demorou: 'O servidor demorou demais para responder.',
+  },
+
+  dicasEndereco: {
+    semEsquema: 'Falta o início do endereço: http:// ou https:// antes do nome do servidor.',
+    moduloMinusculo: (modulo: string) =>
+      `O nome do módulo se escreve em letras minúsculas: ${modulo}.`,
+  },
+
+  // The browser preview only: why a link of another origin shows no page there.
+  previaNavegador: {
+    outraOrigem: (origem: string) =>
+      `Nesta prévia no navegador, o aplicativo só acompanha as páginas do servidor (carregamento, downloads, voltar, sair) quando o link começa pelo endereço do próprio aplicativo: ${origem}.`,
+  },
+
   configuraServidor: {
     titulo: 'Configurar Servidor',
     rotuloEndereco: 'Endereço do Servidor',
@@ -39,6 +59,8 @@ export const textos = {
   },
 
   login: {
+    // Read by screen readers only: the screen shows no title.
+    titulo: 'Entrar no sistema',
     selecioneTipoAcesso: 'Selecione o Tipo de Acesso',
     selecaoObrigatoria: 'Seleção obrigatória',
     preenchimentoObrigatorio: 'Preenchimento obrigatório',

@@ -23,9 +23,20 @@ export interface Cenario {
   textoForcado: string;
 }
 
-export type CenarioParcial = Partial<Omit<Cenario, 'novoLoginMobile'>> & {
+export type CenarioParcial = Partial<
+  Omit<Cenario, 'novoLoginMobile' | 'atrasoMs' | 'statusForcado'>
+> & {
   novoLoginMobile?: Partial<Record<Modulo, boolean>>;
+  /** null clears that kind's delay or forced status, and leaves the others as they are. */
+  atrasoMs?: Partial<Record<TipoRota, number | null>>;
+  statusForcado?: Partial<Record<TipoRota, number | null>>;
 };
+
+function semNulos(
+  mapa: Partial<Record<TipoRota, number | null>>,
+): Partial<Record<TipoRota, number>> {
+  return Object.fromEntries(Object.entries(mapa).filter(([, valor]) => valor !== null));
+}
 
 export function cenarioInicial(): Cenario {
   return {
@@ -45,8 +56,8 @@ export function aplicaCenario(atual: Cenario, parcial: CenarioParcial): Cenario 
     ...atual,
     ...parcial,
     novoLoginMobile: { ...atual.novoLoginMobile, ...parcial.novoLoginMobile },
-    atrasoMs: { ...atual.atrasoMs, ...parcial.atrasoMs },
-    statusForcado: { ...atual.statusForcado, ...parcial.statusForcado },
+    atrasoMs: semNulos({ ...atual.atrasoMs, ...parcial.atrasoMs }),
+    statusForcado: semNulos({ ...atual.statusForcado, ...parcial.statusForcado }),
   };
 }
 
@@ -69,9 +80,11 @@ function validaMapa(
 }
 
 const ehCorOuNulo = (valor: unknown) => valor === null || typeof valor === 'string';
-const ehMs = (valor: unknown) => Number.isInteger(valor) && (valor as number) >= 0;
+const ehMs = (valor: unknown) =>
+  valor === null || (Number.isInteger(valor) && (valor as number) >= 0);
 const ehStatus = (valor: unknown) =>
-  Number.isInteger(valor) && (valor as number) >= 100 && (valor as number) <= 599;
+  valor === null ||
+  (Number.isInteger(valor) && (valor as number) >= 100 && (valor as number) <= 599);
 
 /** Reads a scenario change sent over HTTP; returns the reason when it is not one. */
 export function leCenarioParcial(valor: unknown): CenarioParcial | string {

@@ -35,8 +35,35 @@ export function paginaInicial(modulo: Modulo, prefixo: string, corTema: string |
   return pagina(
     `Painel ${modulo}`,
     `<p>Bem-vindo ao sistema.</p>\n${menu(prefixo)}\n<p><a href="${prefixo}/acesso-unico.xhtml">Acesso único</a></p>` +
-      `\n<p><a href="${prefixo}/comprovante.xhtml">Comprovante para imprimir</a></p>`,
+      `\n<p><a href="${prefixo}/comprovante.xhtml">Comprovante para imprimir</a></p>` +
+      `\n<p><a href="${prefixo}/dialogos.xhtml">Diálogos da página</a></p>`,
     corTema,
+  );
+}
+
+/** A page that asks through the browser's own dialogs, and shows what each one answered. */
+export function paginaDialogos(prefixo: string): string {
+  return pagina(
+    'Diálogos',
+    `<p><button type="button" id="alerta">Aviso</button>
+<button type="button" id="confirmacao">Confirmação</button>
+<button type="button" id="texto">Pergunta</button></p>
+<p>Resposta: <output id="resposta">nenhuma</output></p>
+<script>
+const resposta = document.getElementById('resposta');
+document.getElementById('alerta').addEventListener('click', () => {
+  alert('Seu pedido foi enviado.');
+  resposta.textContent = 'aviso fechado';
+});
+document.getElementById('confirmacao').addEventListener('click', () => {
+  resposta.textContent = confirm('Deseja excluir o rascunho?') ? 'confirmou' : 'cancelou';
+});
+document.getElementById('texto').addEventListener('click', () => {
+  const nome = prompt('Como quer ser chamado?', 'Ana');
+  resposta.textContent = nome === null ? 'cancelou' : 'respondeu: ' + nome;
+});
+</script>
+${menu(prefixo)}`,
   );
 }
 

@@ -20,6 +20,7 @@ import {
   paginaBaixar,
   paginaComprovante,
   paginaComprovanteEmQuadro,
+  paginaDialogos,
   paginaDocumentos,
   paginaIndice,
   paginaInicial,
@@ -273,6 +274,7 @@ export async function iniciaServidorReferencia(
       '/baixar.xhtml': () => paginaBaixar(prefixo),
       '/comprovante.xhtml': () => paginaComprovante(prefixo),
       '/comprovante-em-quadro.xhtml': () => paginaComprovanteEmQuadro(prefixo),
+      '/dialogos.xhtml': () => paginaDialogos(prefixo),
     };
     const monta = paginas[resto];
     if (monta) return respondeHtml(resposta, 200, monta(), cors);

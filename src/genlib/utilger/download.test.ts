@@ -327,13 +327,15 @@ describe('baixaArquivo', () => {
       const fim = baixaArquivo(lugar, `${ORIGEM_DO_APLICATIVO}/sistema/arquivos/extrato.csv`);
       await jest.advanceTimersByTimeAsync(0);
       const [download] = arquivosFalsos.emCurso();
+      // Before a byte has come: said at the tap.
+      expect(chamadas).toEqual([baixando]);
 
       download.progride(100, -1);
       await jest.advanceTimersByTimeAsync(LIMITE_PARADA_DOWNLOAD_MS);
       await fim;
 
       expect(download.cancelado()).toBe(true);
-      expect(chamadas).toEqual([baixando, '(remove todas)', falhou]);
+      expect(chamadas).toEqual([baixando, baixando, '(remove todas)', falhou]);
       expect(arquivosFalsos.operacoes().map((o) => o.tipo)).toEqual([
         'baixaNaMemoria',
         'cancelaDownload',
@@ -432,7 +434,7 @@ describe('baixaArquivo', () => {
 
     it.each([
       [
-        'arrives with the messages of the phones and is saved',
+        'says so at the tap, arrives with the messages of the phones and is saved',
         {
           status: 200,
           progresso: [
@@ -440,19 +442,19 @@ describe('baixaArquivo', () => {
             [20, -1],
           ] as const,
         },
-        [baixando, baixando, '(remove todas)'],
+        [baixando, baixando, baixando, '(remove todas)'],
         [baixa, { tipo: 'salvaNoNavegador', nome: 'extrato.csv' }],
       ],
       [
         'answered 404 is not saved, and says so',
         { status: 404, progresso: [[5, 5]] as const },
-        ['(remove todas)', '(remove todas)', '(remove todas)', falhou],
+        [baixando, '(remove todas)', '(remove todas)', '(remove todas)', falhou],
         [baixa],
       ],
       [
         'cut off says so',
         { erro: new Error('rede'), progresso: [[10, -1]] as const },
-        [baixando, '(remove todas)', falhou],
+        [baixando, baixando, '(remove todas)', falhou],
         [baixa],
       ],
     ])('%s', async (_caso, desfecho, esperadas, operacoes) => {

@@ -87,6 +87,8 @@ async function baixaNoNavegador(lugar: AreaMensagens, endereco: string): Promise
   }
   try {
     if (arquivos.baixaNaMemoria && arquivos.daOrigemDoAplicativo?.(endereco)) {
+      // Said at the tap, as on the phones: the server may take a while before its first byte.
+      lugar.mostra(textos.download.baixando);
       const vigia = vigiaDownload(mostraProgresso(lugar));
       try {
         const resposta = await arquivos.baixaNaMemoria(

@@ -17,6 +17,7 @@ export interface SegmentoTocado {
 
 const falhas = new FalhasProgramadas<'toca'>();
 let tocados: SegmentoTocado[] = [];
+let presos = false;
 
 export function PlayerAnimacao({
   animacao,
@@ -36,6 +37,7 @@ export function PlayerAnimacao({
           const segmento = segmentoDoMarcador(animacao, nome);
           const tocado: SegmentoTocado = { nome, inicioMs: Date.now(), fimMs: null };
           tocados.push(tocado);
+          if (presos) return;
           setTimeout(
             () => {
               tocado.fimMs = Date.now();
@@ -72,10 +74,15 @@ export const controleAnimacao = {
   falhaProximoToque(erro?: Error): void {
     falhas.programa('toca', erro);
   },
+  /** From now on a segment never ends, as with a native player that lost its end. */
+  prendeToques(): void {
+    presos = true;
+  },
 };
 
 export function reinicia(): void {
   falhas.limpa();
   tocados = [];
+  presos = false;
   limpaRegistro('animacao');
 }

@@ -35,11 +35,19 @@ function criaAdaptador(iniciais: PropsWebView) {
   // Where the frame was last sent: a page of this origin that ends up unreadable is the browser's
   // error page, while one of another origin can never be read.
   let destino: string = iniciais.pedidoInicial.url;
+  // The frame shows a page that cannot be read: it is on no list the app keeps, and the way back
+  // is the last page that could be read.
+  let ilegivel = false;
   const vaiPara = (url: string) => {
     destino = url;
     const janela = janelaLegivel(quadro());
-    if (janela !== null) janela.location.assign(url);
-    else quadro()?.setAttribute('src', url);
+    if (janela !== null) {
+      janela.location.assign(url);
+    } else {
+      // An unreadable page tells nothing of its leaving: the load starts here.
+      propsAtuais.aoIniciarCarga?.(url);
+      quadro()?.setAttribute('src', url);
+    }
   };
   // A screen covered by another is inert, which keeps the frame from the app's keyboard but not
   // from its page: the page's own focus() or autofocus would still take the keys. While inert, the
@@ -113,14 +121,30 @@ function criaAdaptador(iniciais: PropsWebView) {
     // Nor its cookies: the web session's are HttpOnly, out of any script's reach.
     async limpaCookies() {},
     async podeVoltar() {
-      return historico.podeVoltar();
+      return ilegivel ? historico.atual() !== null : historico.podeVoltar();
     },
     async historico() {
-      return historico.instantaneo();
+      const instantaneo = historico.instantaneo();
+      if (!ilegivel || historico.atual() === null) return instantaneo;
+      // The unreadable page stands after the last one read, where the browser has it.
+      const { entradas, indiceAtual } = instantaneo;
+      return {
+        entradas: [...entradas.slice(0, indiceAtual + 1), { url: destino }],
+        indiceAtual: indiceAtual + 1,
+      };
     },
     async volta() {
       const { entradas, indiceAtual } = historico.instantaneo();
       const janela = janelaLegivel(quadro());
+      if (ilegivel) {
+        // Another site's page keeps its history from the app: back to the last page read, which
+        // takes the place it had.
+        const anterior = historico.atual();
+        if (anterior === null) return;
+        voltaNoQuadro();
+        vaiPara(anterior);
+        return;
+      }
       if (!historico.podeVoltar() || janela === null) return;
       // Back within the frame by address: the browser's own back would walk the whole tab's
       // history, the app's included.
@@ -178,16 +202,22 @@ function criaAdaptador(iniciais: PropsWebView) {
       cargas += 1;
       const janela = janelaLegivel(quadro());
       if (janela === null) {
-        // A page of another origin is shown but cannot be read: nothing to report of it. One of
-        // this origin that cannot be read may be the browser's error page, or the server's
+        // A page of another origin is shown but cannot be read: only that it is there is known.
+        // One of this origin that cannot be read may be the browser's error page, or the server's
         // redirect (a single sign-on elsewhere): only a server that does not answer is a failure.
+        ilegivel = true;
+        props().aoPaginaIlegivel?.();
         if (daOrigemDoAplicativo(destino)) confirmaFalha(destino, cargas);
         return;
       }
+      ilegivel = false;
       const url = janela.location.href;
       destino = url;
       historico.confirma(url);
       interceptaDocumento(janela, aoAgir);
+      // The document is about to be left for another (a link, a form, a script, a reload): that
+      // load starts now, whoever made it.
+      janela.addEventListener('beforeunload', () => props().aoIniciarCarga?.(destino));
       janela.document.addEventListener('focusin', devolveFoco, true);
       devolveFoco();
       encaminhaConsole(janela, (texto) => props().aoMensagemConsole(texto));

@@ -146,6 +146,11 @@ export interface PropsWebView {
   aoIniciarCarga?(url: string): void;
   aoTerminarCarga(url: string): void;
   /**
+   * Browser only: the frame shows a page the app cannot read (another origin's). It has loaded,
+   * but nothing more of it can be known.
+   */
+  aoPaginaIlegivel?(): void;
+  /**
    * A load of the main frame failed; `codigo` is the platform's error code. Only http(s) loads
    * are reported: another scheme that failed is not the page failing.
    */

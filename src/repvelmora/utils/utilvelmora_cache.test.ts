@@ -30,12 +30,12 @@ const SEM_LOGIN: Login = { usuario: null, senha: null, tipoPerfil: null };
 /** The steps of a save, in order, each with what stays stored when that step fails. */
 type Passo = ['preferencias' | 'credenciais', 'grava' | 'remove', string, Login];
 const PASSOS: Passo[] = [
-  ['preferencias', 'remove', 'tipoPerfil', LOGIN_ANTIGO],
-  ['preferencias', 'grava', 'tipoPerfil', { ...LOGIN_ANTIGO, tipoPerfil: null }],
-  ['preferencias', 'remove', 'usuario', { ...LOGIN_ANTIGO, tipoPerfil: 'USUARIO' }],
-  ['preferencias', 'grava', 'usuario', { ...LOGIN_ANTIGO, tipoPerfil: 'USUARIO', usuario: null }],
-  ['credenciais', 'remove', 'senha', { ...LOGIN_NOVO, senha: SENHA_ANTIGA }],
-  ['credenciais', 'grava', 'senha', { ...LOGIN_NOVO, senha: null }],
+  ['preferencias', 'remove', 'usuario', LOGIN_ANTIGO],
+  ['credenciais', 'remove', 'senha', { ...LOGIN_ANTIGO, usuario: null }],
+  ['preferencias', 'remove', 'tipoPerfil', { ...LOGIN_ANTIGO, usuario: null, senha: null }],
+  ['preferencias', 'grava', 'tipoPerfil', SEM_LOGIN],
+  ['credenciais', 'grava', 'senha', { ...SEM_LOGIN, tipoPerfil: 'USUARIO' }],
+  ['preferencias', 'grava', 'usuario', { ...LOGIN_NOVO, usuario: null }],
 ];
 
 /** What an earlier run left on the device. */
@@ -177,11 +177,11 @@ describe('saving the login', () => {
 
     const salvando = salvaLoginNovo();
     await esvaziaFila();
-    expect(escritas()).toEqual(['preferencias.remove:tipoPerfil']);
+    expect(escritas()).toEqual(['preferencias.remove:usuario']);
 
     await controlePreferencias.libera();
     await esvaziaFila();
-    expect(escritas()).toHaveLength(5);
+    expect(escritas()).toHaveLength(2);
 
     await controleCredenciais.libera();
     await salvando;
@@ -227,23 +227,33 @@ describe('saving the login', () => {
 });
 
 describe('clearing the login', () => {
-  it('forgets the login at once, keeps the link, and persists the removals afterwards', async () => {
+  it('forgets the login at once, keeps the link, and resolves once the user is gone from the device', async () => {
     gravaRodadaAnterior();
     controlePreferencias.retem();
     controleCredenciais.retem();
 
-    await DC_LimpaDadosLogin();
+    let limpo = false;
+    const limpando = DC_LimpaDadosLogin().then(() => {
+      limpo = true;
+    });
+    await esvaziaFila();
     const semLogin = { link: LINK, ...SEM_LOGIN };
     await expect(leTudo()).resolves.toStrictEqual(semLogin);
-    expect(escritas()).toEqual([
-      'preferencias.remove:tipoPerfil',
-      'preferencias.remove:usuario',
-      'credenciais.remove:senha',
-    ]);
-    expect(persistido()).toStrictEqual({ link: LINK, ...LOGIN_ANTIGO });
+    expect(escritas()).toEqual(['preferencias.remove:usuario']);
+    expect(limpo).toBe(false);
 
     await controlePreferencias.libera();
+    await limpando;
+    expect(persistido()).toStrictEqual({ link: LINK, ...LOGIN_ANTIGO, usuario: null });
+
     await controleCredenciais.libera();
+    await controlePreferencias.libera();
+    await esvaziaFila();
+    expect(escritas()).toEqual([
+      'preferencias.remove:usuario',
+      'credenciais.remove:senha',
+      'preferencias.remove:tipoPerfil',
+    ]);
     expect(persistido()).toStrictEqual(semLogin);
     reiniciaCacheParaTestes();
     await expect(leTudo()).resolves.toStrictEqual(semLogin);
@@ -252,6 +262,32 @@ describe('clearing the login', () => {
   it('completes when nothing is stored', async () => {
     await expect(DC_LimpaDadosLogin()).resolves.toBeUndefined();
     await expect(DC_RetornaUsuario()).resolves.toBeNull();
+  });
+
+  it('resolves with the password removed when the user could not be', async () => {
+    gravaRodadaAnterior();
+    controlePreferencias.falhaProximaRemocao();
+
+    await expect(DC_LimpaDadosLogin()).resolves.toBeUndefined();
+    await esvaziaFila();
+    // The user stays, but nobody can log in with it by itself nor find the password filled.
+    reiniciaCacheParaTestes();
+    await expect(leTudo()).resolves.toStrictEqual({
+      link: LINK,
+      ...SEM_LOGIN,
+      usuario: LOGIN_ANTIGO.usuario,
+    });
+  });
+
+  it('rejects when neither the user nor the password could be removed', async () => {
+    gravaRodadaAnterior();
+    const erro = new Error('disco cheio');
+    controlePreferencias.falhaProximaRemocao();
+    controleCredenciais.falhaProximaRemocao(erro);
+
+    await expect(DC_LimpaDadosLogin()).rejects.toBe(erro);
+    // Forgotten for this run all the same.
+    await expect(leTudo()).resolves.toStrictEqual({ link: LINK, ...SEM_LOGIN });
   });
 });
 
@@ -334,8 +370,11 @@ describe('saving a login for its link', () => {
 
     const salvando = salvaLoginNovo();
     await esvaziaFila();
-    await muda();
+    // A clearing resolves only once its removal persisted, after the step held here.
+    const mudando = muda();
+    await esvaziaFila();
     await controlePreferencias.libera();
+    await mudando;
     await expect(salvando).rejects.toBeInstanceOf(LoginDeOutroLink);
     await controlePreferencias.libera();
     await controleCredenciais.libera();
@@ -459,6 +498,41 @@ describe('a run that ends between two writes', () => {
       if (n === PASSOS.length) expect(lido).toStrictEqual({ link: LINK, ...LOGIN_NOVO });
     },
   );
+
+  it.each(Array.from({ length: PASSOS.length + 1 }, (_, n) => n))(
+    'leaves the old login whole, no login, or the new one whole: %i writes of a save persisted',
+    async (n) => {
+      const { usuario, senha, tipoPerfil } = await aposQueda(n, salvaLoginNovo);
+
+      const esperado =
+        n === 0 ? LOGIN_ANTIGO : n === PASSOS.length ? LOGIN_NOVO : { usuario: null, senha: null };
+      expect({ usuario, senha, ...(usuario === null ? {} : { tipoPerfil }) }).toStrictEqual(
+        esperado,
+      );
+    },
+  );
+
+  const REMOCOES_DO_LOGOUT = 3;
+  it.each(Array.from({ length: REMOCOES_DO_LOGOUT + 1 }, (_, n) => n))(
+    'a logout that ends after %i removals either said it failed or left nothing to log in with',
+    async (n) => {
+      let concluido = false;
+      const lido = await aposQueda(n, () =>
+        DC_LimpaDadosLogin().then(() => {
+          concluido = true;
+        }),
+      );
+
+      // The caller shows the login screen only once the clearing resolved.
+      expect(concluido).toBe(n > 0);
+      expect(lido).toStrictEqual(
+        n === 0
+          ? { link: LINK, ...LOGIN_ANTIGO }
+          : { link: LINK, ...SEM_LOGIN, tipoPerfil: lido.tipoPerfil },
+      );
+      if (n === REMOCOES_DO_LOGOUT) expect(lido.tipoPerfil).toBeNull();
+    },
+  );
 });
 
 describe('work left to finish in the background', () => {
@@ -468,15 +542,6 @@ describe('work left to finish in the background', () => {
   }
 
   it.each([
-    [
-      'clearing the login',
-      () => {
-        jest.spyOn(preferencias, 'remove').mockImplementation(rejeita);
-        jest.spyOn(credenciais, 'remove').mockImplementation(rejeita);
-      },
-      () => DC_LimpaDadosLogin(),
-      { link: LINK, ...SEM_LOGIN },
-    ],
     [
       'saving the same link',
       () => jest.spyOn(preferencias, 'grava').mockImplementation(rejeita),

@@ -154,6 +154,9 @@ export interface OpcoesSalvaLogin {
 
 /**
  * Replaces the login accepted by `link`, one key at a time, each step persisted before the next.
+ * The user goes first and comes back last: wherever a run ends, the device holds the old login
+ * whole, no login (a password without its user is dropped when it is read), or the new one whole.
+ * Each key is removed before it is written, as before.
  * A failing step rejects and leaves the earlier steps done, in memory as on the device. It
  * refuses (`LoginDeOutroLink`) when another link is stored, and stops the same way at the
  * first step after the link was changed or the login cleared meanwhile: a login stays only with
@@ -195,8 +198,16 @@ export async function DC_SalvaDadosLogin(
         await gravaLinkNoAparelho(link);
         confere();
       }
-      await preferencias.remove('tipoPerfil');
+      await preferencias.remove('usuario');
     },
+    () => copia.delete('usuario'),
+  );
+  await passo(
+    () => credenciais.remove('senha'),
+    () => defineSenha(null),
+  );
+  await passo(
+    () => preferencias.remove('tipoPerfil'),
     () => copia.delete('tipoPerfil'),
   );
   await passo(
@@ -204,20 +215,12 @@ export async function DC_SalvaDadosLogin(
     () => copia.set('tipoPerfil', tipoPerfil),
   );
   await passo(
-    () => preferencias.remove('usuario'),
-    () => copia.delete('usuario'),
+    () => credenciais.grava('senha', senhaNova),
+    () => defineSenha(senhaNova),
   );
   await passo(
     () => preferencias.grava('usuario', usuario),
     () => copia.set('usuario', usuario),
-  );
-  await passo(
-    () => credenciais.remove('senha'),
-    () => defineSenha(null),
-  );
-  await passo(
-    () => credenciais.grava('senha', senhaNova),
-    () => defineSenha(senhaNova),
   );
 }
 
@@ -251,20 +254,42 @@ async function removeBiometria(): Promise<void> {
   biometriaNoAparelho = false;
 }
 
-/** Forgets the login at once; the removals are persisted in the background. The link stays. */
+/** A promise settled from outside, for a step of the sequence that callers wait on. */
+function promessaAberta() {
+  let resolve = () => {};
+  let reject: (erro: unknown) => void = () => {};
+  const promessa = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Only some callers look at it: an unread failure is not an unhandled one.
+  promessa.catch(() => {});
+  return { promessa, resolve, reject };
+}
+
+/**
+ * Forgets the login at once, and resolves once the device has lost it too: once the user's
+ * removal persisted (no automatic login then, and the password left without it is dropped when it
+ * is read), or, if that one fails, the password's. Rejects when neither persisted: the next start
+ * would find the login whole. The rest persists in the background. The link stays.
+ */
 export async function DC_LimpaDadosLogin(): Promise<void> {
   esqueceLogin(await obtemCopia());
+  const usuario = promessaAberta();
+  const senhaRemovida = promessaAberta();
   ignoraFalha(
     naSequencia(async () => {
       // Each removal is asked for whether or not the one before it persisted.
-      await Promise.allSettled([
-        removeBiometria(),
-        preferencias.remove('tipoPerfil'),
-        preferencias.remove('usuario'),
-        credenciais.remove('senha'),
-      ]);
+      await preferencias.remove('usuario').then(usuario.resolve, usuario.reject);
+      await credenciais.remove('senha').then(senhaRemovida.resolve, senhaRemovida.reject);
+      await Promise.allSettled([preferencias.remove('tipoPerfil'), removeBiometria()]);
     }),
   );
+  try {
+    await usuario.promessa;
+  } catch {
+    await senhaRemovida.promessa;
+  }
 }
 
 /**

@@ -7,6 +7,8 @@ export interface KavTextoProps {
   fCorFonte?: string;
   /** Lines before the text is cut with an ellipsis; one when absent. */
   iMaxLinhas?: number;
+  /** The screen's title: read by screen readers as its heading. */
+  bTitulo?: boolean;
   testID?: string;
 }
 
@@ -16,6 +18,7 @@ export function KavTexto({
   tamanho,
   fCorFonte = '#000000',
   iMaxLinhas = 1,
+  bTitulo = false,
   testID,
 }: KavTextoProps) {
   // An empty label must take no room at all, not even a line's height.
@@ -25,6 +28,7 @@ export function KavTexto({
   return (
     <Text
       testID={testID}
+      {...(bTitulo ? { role: 'heading' as const, 'aria-level': 1 } : {})}
       numberOfLines={iMaxLinhas}
       ellipsizeMode="tail"
       style={{ color: fCorFonte, fontSize: tamanho, fontWeight: '400', textAlign: 'left' }}

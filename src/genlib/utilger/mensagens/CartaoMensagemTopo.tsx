@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
+import { useMovimentoReduzido } from '@/genlib/utilger/movimentoReduzido';
 
 import { aparenciaDe } from './aparencia';
 import { type MensagemTopo, TEMPO_MOVIMENTO_MS } from './filaMensagens';
@@ -61,8 +62,12 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
     mensagem.tipo,
     mensagem.sTituloNotificacao,
   );
-  const rotulo = [titulo, mensagem.texto].filter((parte) => parte !== '').join('. ');
+  const rotulo = [titulo, mensagem.texto, mensagem.causa ?? '']
+    .filter((parte) => parte !== '')
+    .join('. ');
   const topo = top + MARGEM;
+  // With less motion asked for the card is simply there, and goes when its time is up.
+  const semMovimento = useMovimentoReduzido();
 
   const altura = useRef<number | null>(null);
   // Only a card that came in goes out: one pushed aside before its height was known stays away.
@@ -76,6 +81,10 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
     altura.current = evento.nativeEvent.layout.height;
     if (primeiraVez && !saindo) {
       entrou.current = true;
+      if (semMovimento) {
+        y.setValue(0);
+        return;
+      }
       y.setValue(-(altura.current + topo));
       Animated.timing(y, { ...MOVIMENTO, toValue: 0 }).start();
     }
@@ -83,12 +92,17 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
 
   // A swiped card rises too while it fades sideways.
   useEffect(() => {
-    if (saindo && entrou.current) {
-      Animated.timing(y, { ...MOVIMENTO, toValue: -((altura.current ?? 0) + topo) }).start();
-    }
-  }, [saindo, y, topo]);
+    if (!saindo || !entrou.current) return;
+    const fora = -((altura.current ?? 0) + topo);
+    if (semMovimento) y.setValue(fora);
+    else Animated.timing(y, { ...MOVIMENTO, toValue: fora }).start();
+  }, [saindo, y, topo, semMovimento]);
 
   useEffect(() => {
+    if (semMovimento) {
+      pulso.setValue(1);
+      return;
+    }
     const pulsacao = Animated.loop(
       Animated.sequence([
         Animated.timing(pulso, { ...PULSACAO, toValue: 1.1 }),
@@ -97,7 +111,7 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
     );
     pulsacao.start();
     return () => pulsacao.stop();
-  }, [pulso]);
+  }, [pulso, semMovimento]);
 
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(rotulo);
@@ -198,7 +212,13 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
         },
       ]}
     >
-      <Animated.View style={[estilos.icone, { transform: [{ scale: pulso }] }]}>
+      <Animated.View
+        testID="mensagem-topo-icone"
+        style={[estilos.icone, { transform: [{ scale: pulso }] }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
         <MaterialIcons name={icone} size={35} color={corTexto} />
       </Animated.View>
       <View style={estilos.textos}>
@@ -214,6 +234,15 @@ export function CartaoMensagemTopo({ mensagem, saindo, aoDeslizar, aoTocar }: Pr
             style={[estilos.texto, { color: corTexto }]}
           >
             {mensagem.texto}
+          </Text>
+        )}
+        {mensagem.causa !== undefined && (
+          <Text
+            testID="mensagem-topo-causa"
+            numberOfLines={2}
+            style={[estilos.causa, { color: corTexto }]}
+          >
+            {mensagem.causa}
           </Text>
         )}
       </View>
@@ -240,4 +269,5 @@ const estilos = StyleSheet.create({
   textos: { flex: 1 },
   titulo: { fontSize: 16, fontWeight: '800' },
   texto: { fontSize: 14, fontWeight: '300' },
+  causa: { fontSize: 14, fontWeight: '600', marginTop: 2 },
 });

@@ -11,6 +11,8 @@ export interface MensagemTopo {
   tipo: TipoSnackBar;
   sTituloNotificacao?: string | null;
   aoTocar?: () => void;
+  /** A short line under the text that says what went wrong. */
+  causa?: string;
 }
 
 export interface EstadoMensagens {
@@ -30,6 +32,7 @@ export interface FilaMensagens {
     tipo: TipoSnackBar,
     sTituloNotificacao?: string | null,
     aoTocar?: () => void,
+    causa?: string | null,
   ): MensagemTopo;
   /**
    * Closes the message on screen early (a swipe, a tap); it still slides out before the next
@@ -103,13 +106,14 @@ export function criaFilaMensagens(): FilaMensagens {
       };
     },
 
-    adiciona(texto, tipo, sTituloNotificacao, aoTocar) {
+    adiciona(texto, tipo, sTituloNotificacao, aoTocar, causa) {
       const mensagem: MensagemTopo = {
         id: proximoId++,
         texto,
         tipo,
         sTituloNotificacao,
         ...(aoTocar === undefined ? {} : { aoTocar }),
+        ...(causa === undefined || causa === null ? {} : { causa }),
       };
       const afastaAsOutras = tipo !== TipoSnackBar.Notificao;
       const esperando = afastaAsOutras ? [mensagem] : [...estado.esperando, mensagem];

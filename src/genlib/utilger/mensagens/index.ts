@@ -18,5 +18,10 @@ export {
   TEMPO_NA_TELA_MS,
 } from './filaMensagens';
 export { ProvedorMensagens } from './ProvedorMensagens';
-export { filaMensagens, type OpcoesSnackBarNoTopo, SnackBarNoTopo } from './snackBarNoTopo';
+export {
+  filaMensagens,
+  type OpcoesSnackBarNoTopo,
+  RetiraAvisosDaTela,
+  SnackBarNoTopo,
+} from './snackBarNoTopo';
 export { textoTipoSnackBar, TipoSnackBar } from './tipoSnackBar';

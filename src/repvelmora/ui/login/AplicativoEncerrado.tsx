@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { saida } from '@/plataforma/saida';
@@ -22,27 +22,31 @@ export function AplicativoEncerrado() {
   return (
     <SafeAreaProvider>
       <FundoLogin testID="tela-aplicativo-encerrado">
-        <SafeAreaView style={estilos.conteudo}>
-          <Logo />
-          <View style={estilos.espaco} />
-          <Text style={estilos.mensagem} accessibilityRole="header">
-            {textos.aplicativoEncerrado.mensagem}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={textos.aplicativoEncerrado.abrirNovamente}
-            onPress={() => saida.reabre()}
-            style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
-          >
-            <Text style={estilos.rotulo}>{textos.aplicativoEncerrado.abrirNovamente}</Text>
-          </Pressable>
-        </SafeAreaView>
+        {/* A short window scrolls to the button. */}
+        <ScrollView contentContainerStyle={estilos.rolagem}>
+          <SafeAreaView style={estilos.conteudo}>
+            <Logo />
+            <View style={estilos.espaco} />
+            <Text style={estilos.mensagem} accessibilityRole="header">
+              {textos.aplicativoEncerrado.mensagem}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={textos.aplicativoEncerrado.abrirNovamente}
+              onPress={() => saida.reabre()}
+              style={({ pressed }) => [estilos.botao, pressed && estilos.pressionado]}
+            >
+              <Text style={estilos.rotulo}>{textos.aplicativoEncerrado.abrirNovamente}</Text>
+            </Pressable>
+          </SafeAreaView>
+        </ScrollView>
       </FundoLogin>
     </SafeAreaProvider>
   );
 }
 
 const estilos = StyleSheet.create({
+  rolagem: { flexGrow: 1 },
   conteudo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   espaco: { height: 32 },
   mensagem: { color: BRANCO, fontSize: 20, textAlign: 'center', marginBottom: 32 },

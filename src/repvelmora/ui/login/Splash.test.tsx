@@ -26,6 +26,8 @@ import {
 } from '@/repvelmora/utils/utilvelmora_cache';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
 
+import { MARGEM_ABERTURA_MS } from './aberturaSplash';
+
 import { cifraOpenSslBase64 } from '../../../../jest/cifraOpenSsl';
 import { esperaFetchesTerminarem } from '../../../../jest/fetchNode';
 import { usaServidorReferencia } from '../../../../jest/servidor';
@@ -413,6 +415,18 @@ describe('SplashPage: the animation and the decision together', () => {
     expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal', 'MyApp']);
 
     await avanca(DURACAO_ABERTURA_MS - 1);
+    expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal', 'MyApp']);
+    await avanca(1);
+    expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);
+  });
+
+  it('gives way when the animation never ends, once its own length and a margin have passed', async () => {
+    controleAnimacao.prendeToques();
+    gravaLogin(servidor().link('kav310'));
+    setup();
+
+    await esperaReal(() => rotas().length === 2);
+    await avanca(DURACAO_ABERTURA_MS + MARGEM_ABERTURA_MS - 1);
     expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal', 'MyApp']);
     await avanca(1);
     expect(rotas().map((rota) => rota.nome)).toEqual(['PaginaPrincipal']);

@@ -6,7 +6,7 @@ import { controleAnimacao } from '@/plataforma/animacao/falso';
 import type { AnimacaoLottie, ControleAnimacao } from '@/plataforma/animacao/types';
 
 import LogotipoKav from '../../../../assets/images/LogotipoKav.json';
-import { tocaAbertura } from './aberturaSplash';
+import { duracaoMaximaAbertura, tocaAbertura } from './aberturaSplash';
 
 /** An animation at 20 fps whose segments last `0`, `loop` and `fim` milliseconds. */
 function animacaoDe(entrada: number, ciclo: number, saida: number): AnimacaoLottie {
@@ -136,6 +136,29 @@ describe('tocaAbertura', () => {
     await tocaAbertura(player).terminada;
 
     expect(tocados).toEqual(['0', 'LogoKav', '2']);
+  });
+
+  it.each<[string, AnimacaoLottie, number]>([
+    ['the app’s own animation', LogotipoKav, 1400],
+    ['a short loop, repeated until the wait is over', animacaoDe(100, 200, 100), 1200],
+    ['an entrance longer than the wait', animacaoDe(1200, 200, 100), 1300],
+  ])('knows the longest that %s plays', (_caso, animacao, duracao) => {
+    expect(duracaoMaximaAbertura(animacao)).toBe(duracao);
+  });
+
+  it('ends at its limit when a segment never ends, and plays nothing after', async () => {
+    controleAnimacao.prendeToques();
+    const abertura = tocaAbertura(montaPlayer(LogotipoKav), undefined, 2400);
+    let terminou = false;
+    void abertura.terminada.then(() => {
+      terminou = true;
+    });
+
+    await act(() => jest.advanceTimersByTimeAsync(2399));
+    expect(terminou).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(terminou).toBe(true);
+    expect(fases()).toEqual(['0 0-…']);
   });
 
   it('rejects a segment the animation does not have', async () => {

@@ -1,7 +1,7 @@
 // The stored login belongs to the server that accepted it: changing the link on the configuration
 // screen (typed or scanned) and starting again never hands it to another server.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { setTimeout as pausaReal } from 'node:timers/promises';
 import { Text } from 'react-native';
 
@@ -104,7 +104,7 @@ const loginsRecebidos = () =>
       .filter((requisicao) => requisicao.caminho.endsWith('/webresources/login/mobile-token'))
       .map((requisicao) => ({
         servidor,
-        corpo: JSON.parse(requisicao.corpo) as { login: string },
+        corpo: JSON.parse(requisicao.corpo) as { login: string; senha: string; tipoAcesso: string },
       })),
   );
 
@@ -116,7 +116,9 @@ async function proximoInicio() {
   reiniciaCacheParaTestes();
   servidorA().controles.reinicia();
   servidorB().controles.reinicia();
-  return decideDestino();
+  // The screens are still mounted, their cards and fields on timers of their own: what those do
+  // while the start is decided is inside act too.
+  return act(() => decideDestino());
 }
 
 afterEach(() => act(() => filaMensagens.esvazia()));
@@ -174,6 +176,72 @@ describe('the stored login stays with its server when the link changes', () => {
       expect(destino.params).toMatchObject({
         link: escritas < 4 ? servidorA().link('kav310') : servidorB().link('kav310'),
       });
+    },
+  );
+});
+
+describe('a login saved over another, in a run that ends between two writes', () => {
+  const ANTIGO = { usuario: 'colaborador', senha: 'Colab#310', tipoPerfil: 'FUNCIONARIO' };
+  const corpoDe = ({ usuario, senha, tipoPerfil }: typeof LOGIN) => ({
+    login: cifraOpenSslBase64(usuario),
+    senha: cifraOpenSslBase64(senha),
+    tipoAcesso: tipoPerfil,
+  });
+
+  // Six writes: the user, the password and the profile removed, then the profile, the password
+  // and the user written.
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'after %i writes the next start logs in the old login whole, nobody, or the new one whole',
+    async (escritas) => {
+      const linkA = servidorA().link('kav310');
+      controlePreferencias.define({
+        link: linkA,
+        usuario: ANTIGO.usuario,
+        tipoPerfil: ANTIGO.tipoPerfil,
+      });
+      controleCredenciais.define({ senha: ANTIGO.senha });
+      const user = userEvent.setup();
+      render(
+        <HospedeNavegacao>
+          <Pilha.Screen name="MyApp" component={TelaInicio} />
+          <Pilha.Screen name="Login" component={Login} />
+          <Pilha.Screen name="PaginaPrincipal" component={TelaPrincipal} />
+        </HospedeNavegacao>,
+      );
+      await screen.findByText('início');
+      act(() => substituiTodasTelas('Login', { link: linkA }));
+      await screen.findByDisplayValue(ANTIGO.usuario);
+
+      controleQueda.encerraAposEscritas(escritas);
+      await user.press(screen.getByRole('button', { name: 'Perfil Colaborador' }));
+      await user.press(screen.getByRole('menuitem', { name: 'Perfil Gestor' }));
+      for (const [campo, valor] of [
+        ['campo-usuario', LOGIN.usuario],
+        ['campo-senha', LOGIN.senha],
+      ] as const) {
+        await user.clear(screen.getByTestId(campo));
+        await user.paste(screen.getByTestId(campo), valor);
+      }
+      await user.press(screen.getByRole('button', { name: 'Entrar' }));
+      // The server accepts it; the save stops where the run ended, or opens the workspace.
+      await waitFor(() => expect(loginsRecebidos()).toHaveLength(1));
+      await waitFor(() =>
+        expect(
+          screen.queryByText(`principal em ${linkA}`) ??
+            screen.queryByRole('button', { name: 'Entrar' }),
+        ).toBeOnTheScreen(),
+      );
+
+      const destino = await proximoInicio();
+      const enviados = loginsRecebidos().map(({ corpo }) => corpo);
+      if (escritas === 0) {
+        expect(enviados).toEqual([expect.objectContaining(corpoDe(ANTIGO))]);
+      } else if (escritas === 6) {
+        expect(enviados).toEqual([expect.objectContaining(corpoDe(LOGIN))]);
+      } else {
+        expect(enviados).toEqual([]);
+        expect(destino).toMatchObject({ rota: 'Login', params: { link: linkA } });
+      }
     },
   );
 });

@@ -99,6 +99,7 @@ describe('the workspace made beneath the splash', () => {
     act(() => {
       webViewFalsa.navega(`${link()}sem-cor.xhtml`);
     });
+    act(() => webViewFalsa.terminaCarga());
 
     await terminaAbertura();
 

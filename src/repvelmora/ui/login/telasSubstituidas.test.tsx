@@ -61,6 +61,27 @@ describe('a screen a set-up link replaces stops acting at once', () => {
       params: expect.objectContaining({ link: proposto(), servidorProposto: true }),
     });
 
+  it('the splash, with the start check out, opens no workspace with the proposal showing', async () => {
+    // The stored link leads to the workspace, opened beneath the splash as soon as it is decided.
+    controlePreferencias.define({ link: servidor().link('kav820') });
+    servidor().controles.retem('verificacao');
+    inicioInterface.inicia();
+    render(<RaizAplicativo />);
+
+    await propoeERespondeDurante('verificacao', servidor().link('kav310'));
+    await act(() => jest.advanceTimersByTimeAsync(ANIMACAO_MS));
+
+    expect(rotas()).toEqual([
+      expect.objectContaining({
+        name: 'ConfiguraServidor',
+        params: expect.objectContaining({
+          link: servidor().link('kav310'),
+          servidorProposto: true,
+        }),
+      }),
+    ]);
+  });
+
   it('the configuration screen, with its check still out, stores nothing', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     inicioInterface.inicia();

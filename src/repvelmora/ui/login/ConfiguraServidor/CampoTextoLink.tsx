@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import { Platform, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { FONTE_MONTSERRAT } from '@/genlib/utilger/fontes';
@@ -16,6 +16,11 @@ export interface CampoTextoLinkProps {
   aoMudarTexto(texto: string): void;
   /** The check's message, shown under the field; null when there is none. */
   mensagem: string | null;
+  /** A line under the message on how to put the link right; null when there is none. */
+  dica?: string | null;
+  /** Said under the field whatever the check: what the link will not do here. */
+  aviso?: string | null;
+  campo?: RefObject<TextInputInstance | null>;
   /** The keyboard's "done" key or Enter: the same as "Acessar". */
   aoConfirmar(): void;
 }
@@ -49,7 +54,10 @@ export function CampoTextoLink({
   texto,
   aoMudarTexto,
   mensagem,
+  dica = null,
+  aviso = null,
   aoConfirmar,
+  campo,
 }: CampoTextoLinkProps) {
   const { rotuloEndereco } = textos.configuraServidor;
   const comErro = mensagem !== null;
@@ -57,7 +65,16 @@ export function CampoTextoLink({
   const [larguraRotulo, defineLarguraRotulo] = useState(0);
   // The label floats above the field while it holds text or the focus, as Paper moves it.
   const flutua = focado || texto !== '';
-  const descricao = descricaoDoCampo('mensagem-endereco-servidor', mensagem);
+  const comDica = comErro && dica !== null;
+  const descricao = descricaoDoCampo(
+    'mensagem-endereco-servidor',
+    comDica ? `${mensagem} ${dica}` : mensagem,
+  );
+  // The browser reads the hint as part of the field's description, after the message.
+  const descritoPor =
+    Platform.OS === 'web' && comDica
+      ? { 'aria-describedby': 'mensagem-endereco-servidor dica-endereco-servidor' }
+      : {};
   return (
     <View>
       {/* The label's width at its full size, measured out of sight for the outline's gap. */}
@@ -73,9 +90,21 @@ export function CampoTextoLink({
       <View>
         <TextInput
           mode="outlined"
-          label={<Text style={estilos.rotulo}>{rotuloEndereco}</Text>}
+          // The field's own name is read; the drawn label would make it three times.
+          label={
+            <Text
+              style={estilos.rotulo}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              aria-hidden
+            >
+              {rotuloEndereco}
+            </Text>
+          }
           accessibilityLabel={rotuloEndereco}
           {...descricao.campo}
+          {...descritoPor}
+          ref={campo}
           testID="campo-endereco-servidor"
           value={texto}
           onChangeText={aoMudarTexto}
@@ -128,6 +157,20 @@ export function CampoTextoLink({
       >
         {mensagem ?? ''}
       </HelperText>
+      {comDica && (
+        <Text
+          nativeID="dica-endereco-servidor"
+          testID="dica-endereco-servidor"
+          style={[estilos.dica, estiloMensagemSobreFundo]}
+        >
+          {dica}
+        </Text>
+      )}
+      {aviso !== null && (
+        <Text testID="aviso-outra-origem" style={estilos.aviso}>
+          {aviso}
+        </Text>
+      )}
     </View>
   );
 }
@@ -140,4 +183,15 @@ const estilos = StyleSheet.create({
   // Paper's label also carries its theme's letter spacing.
   medida: { position: 'absolute', opacity: 0, letterSpacing: 0.15 },
   mensagem: { fontSize: 14 },
+  dica: { fontSize: 14 },
+  // Not an error: white on the dark backing the screen's other notices use.
+  aviso: {
+    color: CORES_CONFIGURA.branco,
+    fontSize: 14,
+    marginTop: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 9,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KavTexto } from '@/genlib/utilger/controles';
+import { RetiraAvisosDaTela } from '@/genlib/utilger/mensagens';
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { useTecladoAberto } from '@/genlib/utilger/teclado';
 import { empilhaTela, navegador } from '@/navegacao';
@@ -11,6 +12,9 @@ import { CORES_CONFIGURA } from './cores';
 function abreLeitor() {
   // A second tap before the first has slid the reader in would open another one on top.
   if (navegador.getCurrentRoute()?.name === 'ScanQrCode') return;
+  // A message about this screen's last check would lie over the reader's "Voltar", on an iPhone
+  // its only way out: it is not about the reader, and goes.
+  RetiraAvisosDaTela();
   empilhaTela('ScanQrCode', undefined, 'deslizaEsvanece');
 }
 

@@ -21,6 +21,7 @@ import { PaginaConfiguraServidor } from './PaginaConfiguraServidor';
 
 const T = textos.configuraServidor;
 const ALERTA_SERVIDOR = `${textos.mensagens.tituloErro}. ${textos.mensagens.problemaServidor}`;
+const C = textos.causas;
 const LINK_ANTIGO = 'https://antigo.exemplo.com.br/kav310/';
 
 // The screens it opens are others' work: stand-ins show what they were opened with.
@@ -166,19 +167,33 @@ describe('PaginaConfiguraServidor', () => {
     });
   });
 
+  const D = textos.dicasEndereco;
   it.each([
-    ['empty', '', T.enderecoVazio],
-    ['without a scheme', '127.0.0.1:8310/sistema/kav310/', T.enderecoInvalido],
-    ['with a fragment', 'http://127.0.0.1:8310/sistema/kav310/#topo', T.enderecoInvalido],
-    ['with a space inside', 'http://127.0.0.1:8310/sistema/ kav310/', T.enderecoInvalido],
-    ['without a module', 'http://127.0.0.1:8310/sistema/', T.enderecoInvalido],
-    ['with the module in capitals', 'http://127.0.0.1:8310/sistema/KAV310/', T.enderecoInvalido],
-  ])('refuses a link %s under the field, sending nothing', async (_caso, link, mensagem) => {
+    ['empty', '', T.enderecoVazio, null],
+    ['without a scheme', '127.0.0.1:8310/sistema/kav310/', T.enderecoInvalido, D.semEsquema],
+    ['with a fragment', 'http://127.0.0.1:8310/sistema/kav310/#topo', T.enderecoInvalido, null],
+    ['with a space inside', 'http://127.0.0.1:8310/sistema/ kav310/', T.enderecoInvalido, null],
+    ['without a module', 'http://127.0.0.1:8310/sistema/', T.enderecoInvalido, null],
+    [
+      'with the module in capitals',
+      'http://127.0.0.1:8310/sistema/KAV310/',
+      T.enderecoInvalido,
+      D.moduloMinusculo('kav310'),
+    ],
+    [
+      'without a scheme, the module in capitals',
+      'servidor.exemplo.com.br/Kav820/',
+      T.enderecoInvalido,
+      D.moduloMinusculo('kav820'),
+    ],
+  ])('refuses a link %s under the field, sending nothing', async (_caso, link, mensagem, dica) => {
     const { user } = await setup({ link, erroCarregamento: false });
 
     await user.press(botaoAcessar());
 
     expect(screen.getByTestId('mensagem-endereco-servidor')).toHaveTextContent(mensagem);
+    if (dica === null) expect(screen.queryByTestId('dica-endereco-servidor')).toBeNull();
+    else expect(screen.getByTestId('dica-endereco-servidor')).toHaveTextContent(dica);
     expect(campo()).toHaveDisplayValue(link);
     expect(checagens()).toEqual([]);
     expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
@@ -199,27 +214,41 @@ describe('PaginaConfiguraServidor', () => {
   });
 
   describe('a failed check', () => {
-    const falhas: [string, () => Promise<string>][] = [
-      ['a 404', async () => `${servidor().base}/kav310/nao-existe`],
+    const falhas: [string, () => Promise<string>, string][] = [
+      ['a 404', async () => `${servidor().base}/kav310/nao-existe`, C.status(404)],
       [
         'a 500',
         async () => {
           servidor().controles.defineCenario({ statusForcado: { verificacao: 500 } });
           return servidor().link('kav310');
         },
+        C.status(500),
       ],
-      ['a refused connection', async () => `http://127.0.0.1:${await portaFechada()}/kav310/`],
+      [
+        'a refused connection',
+        async () => `http://127.0.0.1:${await portaFechada()}/kav310/`,
+        C.semResposta,
+      ],
+      // The server speaks plain HTTP: the TLS handshake fails on its first reply.
+      [
+        'https against an http server',
+        async () => servidor().link('kav310').replace('http:', 'https:'),
+        C.conexaoSegura,
+      ],
     ];
 
     it.each(falhas)(
-      'after %s shows the top message and keeps the field and the stored link',
-      async (_caso, prepara) => {
+      'after %s shows the top message with its cause and keeps the field and the stored link',
+      async (_caso, prepara, causa) => {
         const link = await prepara();
         const { user } = await setup({ link, erroCarregamento: false });
 
         await user.press(botaoAcessar());
 
-        expect(await screen.findByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
+        expect(
+          await screen.findByRole('alert', { name: `${ALERTA_SERVIDOR}. ${causa}` }),
+        ).toBeOnTheScreen();
+        expect(screen.getByTestId('mensagem-topo-causa')).toHaveTextContent(causa);
         await waitFor(() => expect(botaoAcessar()).not.toBeBusy());
         expect(screen.getByText(T.acessar)).toBeOnTheScreen();
         expect(campo()).toHaveDisplayValue(link);
@@ -228,6 +257,25 @@ describe('PaginaConfiguraServidor', () => {
         expect(linkGravado()).toBe(LINK_ANTIGO);
       },
     );
+
+    it('is taken away at once by a new check, which then goes its own way', async () => {
+      servidor().controles.defineCenario({ statusForcado: { verificacao: 500 } });
+      const link = servidor().link('kav310');
+      const { user } = await setup({ link, erroCarregamento: false });
+      await user.press(botaoAcessar());
+      expect(await screen.findByRole('alert')).toBeOnTheScreen();
+      await waitFor(() => expect(botaoAcessar()).not.toBeBusy());
+
+      servidor().controles.defineCenario({ statusForcado: { verificacao: null } });
+      servidor().controles.retem('verificacao');
+      await user.press(botaoAcessar());
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(botaoAcessar()).toBeBusy();
+
+      await waitFor(() => expect(servidor().controles.esperando('verificacao')).toBe(1));
+      servidor().controles.libera('verificacao');
+      expect(await screen.findByText(`login em ${link}`)).toBeOnTheScreen();
+    });
 
     describe('with no reply', () => {
       beforeEach(() => jest.useFakeTimers());
@@ -250,7 +298,9 @@ describe('PaginaConfiguraServidor', () => {
         expect(screen.queryByRole('alert')).toBeNull();
         await act(() => jest.advanceTimersByTimeAsync(10));
 
-        expect(screen.getByRole('alert', { name: ALERTA_SERVIDOR })).toBeOnTheScreen();
+        expect(
+          screen.getByRole('alert', { name: `${ALERTA_SERVIDOR}. ${C.demorou}` }),
+        ).toBeOnTheScreen();
         expect(botaoAcessar()).not.toBeBusy();
         expect(linkGravado()).toBe(LINK_ANTIGO);
       });
@@ -299,8 +349,15 @@ describe('PaginaConfiguraServidor', () => {
       expect(linkGravado()).toBe(link);
     });
 
-    it('a reply after the screen has gone opens nothing and stores nothing', async () => {
+    it.each([
+      ['opens nothing and stores nothing', () => {}],
+      [
+        'that fails shows no message over what replaced it',
+        () => servidor().controles.defineCenario({ statusForcado: { verificacao: 500 } }),
+      ],
+    ])('a reply after the screen has gone %s', async (_caso, cenario) => {
       const link = servidor().link('kav310');
+      cenario();
       const { user } = await setup({ link, erroCarregamento: false });
 
       await user.press(botaoAcessar());
@@ -322,6 +379,7 @@ describe('PaginaConfiguraServidor', () => {
 
       expect(rotasAbertas()).toEqual(['ConfiguraServidor']);
       expect(screen.queryByText(/^login em/)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(linkGravado()).toBe(LINK_ANTIGO);
     });
   });
@@ -371,7 +429,8 @@ describe('PaginaConfiguraServidor', () => {
 
     it.each([
       ['empty', '', T.enderecoVazio],
-      ['not an address', 'servidor/kav310', T.enderecoInvalido],
+      ['not an address', 'https://servidor/kav310#topo', T.enderecoInvalido],
+      ['unschemed', 'servidor/kav310', `${T.enderecoInvalido} ${textos.dicasEndereco.semEsquema}`],
     ])('announces the message of an %s field and gives it to the field', async (_c, texto, msg) => {
       const { user } = await setup({ erroCarregamento: false });
       if (texto) await user.type(campo(), texto);

@@ -1,14 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { causaDaFalha } from '@/genlib/utilger/causaFalha';
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
-import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
+import { RetiraAvisosDaTela, SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { usePresencaTela } from '@/navegacao/usePresencaTela';
 import { orientacao } from '@/plataforma/orientacao';
+import { avisoDeOutraOrigem } from '@/plataforma/previaNavegador';
 import { Logo } from '@/repvelmora/utils/utilvelmora/elementos';
 import { linkGerenciado } from '@/repvelmora/utils/utilvelmora/linkGerenciado';
 import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
@@ -18,14 +27,15 @@ import { FundoLogin } from '../comum/FundoLogin';
 import { ApresentaBotoesdeAcao } from './ApresentaBotoesdeAcao';
 import { AnuncioVerificacao, AvisoLinkRecusado } from './AvisosDaTela';
 import { CampoTextoLink } from './CampoTextoLink';
+import { dicaDoEndereco } from './dicaEndereco';
 import { EfetuaLeituraQRCode } from './EfetuaLeituraQRCode';
 import { ServidorProposto } from './ServidorProposto';
 import { TextoConfigura } from './TextoConfigura';
 import { ValidaLink } from './validaLink';
 import { type DestinoServidor, VerificaServidor } from './verificaServidor';
 
-function avisaProblemaServidor() {
-  SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro);
+function avisaProblemaServidor(causa: string | null = null) {
+  SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro, { sCausa: causa });
 }
 
 function abreDestino(destino: DestinoServidor, link: string) {
@@ -45,6 +55,8 @@ export function PaginaConfiguraServidor({
   // Device management's link, when there is one, is the organisation's choice: it fills the field.
   const [texto, defineTexto] = useState(() => linkGerenciado() ?? link ?? '');
   const [mensagem, defineMensagem] = useState<string | null>(null);
+  const [dica, defineDica] = useState<string | null>(null);
+  const campo = useRef<TextInputInstance>(null);
   // About the set-up link that was refused, not the field's link: it goes once the user acts.
   const [avisaRecusa, defineAvisaRecusa] = useState(linkRecusado === true);
   const [verificandoServidor, defineVerificandoServidor] = useState(false);
@@ -69,19 +81,37 @@ export function PaginaConfiguraServidor({
     if (!aberta.current) return;
     verificando.current = false;
     defineVerificandoServidor(false);
+    devolveFoco();
+  }
+
+  // In the browser the pressed button turns into a spinner and the focus falls to the page: it
+  // goes back to the field, to be put right. After the field's own blur on Enter, which comes once
+  // the submit has run. The phones keep their keyboard closed.
+  function devolveFoco() {
+    if (Platform.OS !== 'web') return;
+    // The field's blur is queued by the same key press, after this: the focus comes after it.
+    setTimeout(() => {
+      setTimeout(() => {
+        if (aberta.current) campo.current?.focus();
+      }, 0);
+    }, 0);
   }
 
   async function acessar() {
     if (verificando.current) return;
     Keyboard.dismiss();
     defineAvisaRecusa(false);
+    RetiraAvisosDaTela();
     // A link pasted from a message often brings spaces or a line break around it.
     const endereco = texto.trim();
     if (endereco !== texto) defineTexto(endereco);
     const problema = ValidaLink(endereco);
+    const comoCorrigir = problema === null ? null : dicaDoEndereco(endereco);
     defineMensagem(problema);
+    defineDica(comoCorrigir);
     if (problema !== null) {
-      anunciaFalhaDaChecagem([problema]);
+      anunciaFalhaDaChecagem([comoCorrigir === null ? problema : `${problema} ${comoCorrigir}`]);
+      devolveFoco();
       return;
     }
 
@@ -91,8 +121,10 @@ export function PaginaConfiguraServidor({
     let destino: DestinoServidor;
     try {
       destino = await VerificaServidor(endereco);
-    } catch {
-      avisaProblemaServidor();
+    } catch (erro) {
+      // A failure, too, is no longer theirs once the screen has gone (see below).
+      if (!aberta.current) return;
+      avisaProblemaServidor(causaDaFalha(erro));
       terminaVerificacao();
       return;
     }
@@ -120,12 +152,20 @@ export function PaginaConfiguraServidor({
   function mudaTexto(novo: string) {
     defineTexto(novo);
     defineMensagem(null);
+    defineDica(null);
     defineAvisaRecusa(false);
   }
 
   return (
     <FundoLogin testID="tela-configura-servidor">
-      <View style={[estilos.conteudo, { paddingTop: top + 16, paddingBottom: bottom + 16 }]}>
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={[
+          estilos.conteudo,
+          { paddingTop: top + 16, paddingBottom: bottom + 16 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Logo />
         <View style={estilos.meio}>
           <TextoConfigura />
@@ -134,7 +174,10 @@ export function PaginaConfiguraServidor({
             texto={texto}
             aoMudarTexto={mudaTexto}
             mensagem={mensagem}
+            dica={dica}
+            aviso={avisoDeOutraOrigem(texto)}
             aoConfirmar={() => void acessar()}
+            campo={campo}
           />
           {servidorProposto && <ServidorProposto link={texto} />}
           <ApresentaBotoesdeAcao
@@ -145,12 +188,13 @@ export function PaginaConfiguraServidor({
         </View>
         <EfetuaLeituraQRCode desabilitado={verificandoServidor} />
         <AnuncioVerificacao ativo={verificandoServidor} />
-      </View>
+      </ScrollView>
     </FundoLogin>
   );
 }
 
 const estilos = StyleSheet.create({
-  conteudo: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24 },
+  rolagem: { flex: 1 },
+  conteudo: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 24, gap: 16 },
   meio: { gap: 12 },
 });

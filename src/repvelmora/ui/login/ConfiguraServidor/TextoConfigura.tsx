@@ -7,6 +7,7 @@ export function TextoConfigura() {
       texto={textos.configuraServidor.titulo}
       tamanho={18}
       fCorFonte="#FFFFFF"
+      bTitulo
       testID="titulo-configura-servidor"
     />
   );

@@ -1,15 +1,8 @@
+import { ErroStatusServidor } from '@/genlib/utilger/causaFalha';
 import { HTTPSemCertificado } from '@/genlib/utilger/http';
 import { comLimiteDeTempo } from '@/genlib/utilger/limiteTempo';
 
 export const LIMITE_VERIFICACAO_MS = 5000;
-
-/** The server answered, but not with 200. */
-export class ErroStatusServidor extends Error {
-  constructor(readonly status: number) {
-    super(`O servidor respondeu ${status}`);
-    this.name = 'ErroStatusServidor';
-  }
-}
 
 /** Where a server that answered sends the user: its mobile login, or straight to the workspace. */
 export type DestinoServidor = 'Login' | 'PaginaPrincipal';

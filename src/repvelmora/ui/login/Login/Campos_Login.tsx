@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Platform, type TextInputInstance, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useAnelDeFoco } from '@/genlib/utilger/controles/anelDeFoco';
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { descricaoDoCampo } from '@/genlib/utilger/mensagemCampo';
 import { textos } from '@/textos';
@@ -57,6 +58,7 @@ export function Campos_Login({
   const oculto = senha && ocultaSenha;
   const temErro = erro !== null;
   const descricao = descricaoDoCampo(`${testID}-erro`, erro);
+  const anelOlho = useAnelDeFoco(ACENTO);
   return (
     <View style={estilosCampo.campo}>
       <TextInput
@@ -97,6 +99,9 @@ export function Campos_Login({
               }
               forceTextInputFocus={false}
               onPress={aoAlternarOcultaSenha}
+              onFocus={anelOlho.onFocus}
+              onBlur={anelOlho.onBlur}
+              style={anelOlho.estilo}
               icon={({ size }) => (
                 <MaterialIcons
                   name={ocultaSenha ? 'visibility-off' : 'visibility'}

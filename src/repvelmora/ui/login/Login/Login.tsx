@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
@@ -78,6 +78,18 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     if (biometriaMudou) SnackBarNoTopo(textos.biometria.mudou, TipoSnackBar.Alerta);
   }, [biometriaMudou]);
 
+  // In the browser the pressed button turns into a spinner and the focus falls to the page: it goes
+  // back to the field to put right. The phones keep their keyboard closed.
+  function devolveFoco(campo: typeof focoUsuario) {
+    if (Platform.OS !== 'web') return;
+    // The field's blur is queued by the same key press, after this: the focus comes after it.
+    setTimeout(() => {
+      setTimeout(() => {
+        if (montada.current) campo.current?.focus();
+      }, 0);
+    }, 0);
+  }
+
   const tela: TelaLogin = {
     link,
     estadoBotao: () => estadoAtual.current,
@@ -93,6 +105,8 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       };
       defineErros(novos);
       if (perfil === null || novos.usuario !== null || novos.senha !== null) {
+        if (novos.usuario !== null) devolveFoco(focoUsuario);
+        else if (novos.senha !== null) devolveFoco(focoSenha);
         // Spoken one after the other, each with the field it belongs to.
         const deCampo = (campo: string, erro: string | null) => erro && `${campo}: ${erro}`;
         anunciaFalhaDaChecagem([
@@ -105,6 +119,7 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
       return { usuario, senha, perfil };
     },
     aberta: () => montada.current && !saiu.current,
+    recusado: () => devolveFoco(focoSenha),
   };
 
   const entrar = () => void ValidacaoEntrar(tela);
@@ -127,6 +142,9 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
         contentContainerStyle={[estilos.formulario, { paddingTop: insets.top + 16 }]}
         keyboardShouldPersistTaps="handled"
       >
+        <Text role="heading" aria-level={1} style={estilos.tituloOculto} testID="titulo-login">
+          {textos.login.titulo}
+        </Text>
         <Logo />
         <SelecionaTipo
           selecionado={perfil}
@@ -184,4 +202,11 @@ const estilos = StyleSheet.create({
     paddingBottom: 16,
   },
   rodape: { alignItems: 'center' },
+  tituloOculto: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: '#FFFFFF',
+  },
 });

@@ -12,6 +12,7 @@ import { controleMensageria, mensageria, TOKEN_FALSO } from '@/plataforma/mensag
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { corPrimaria, corSecundaria } from '@/repvelmora/utils/utilvelmora/tema';
 import { DC_SalvaLink } from '@/repvelmora/utils/utilvelmora_cache';
+import { textos } from '@/textos';
 
 import {
   assenta,
@@ -304,11 +305,13 @@ describe('ValidacaoEntrar: failures', () => {
     await preencheEEntra(user, { usuario: 'colaborador', senha: 'Colab#310' });
     await esperaDesfecho();
 
-    expect(screen.getByRole('alert', { name: problema })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('alert', { name: `${problema}. ${textos.causas.semResposta}` }),
+    ).toBeOnTheScreen();
     expect(botao('Entrar')).toBeOnTheScreen();
   });
 
-  it('a body that is not UTF-8', async () => {
+  it('a body that is not UTF-8: never shown, the status instead', async () => {
     const corpo = Buffer.from([0x53, 0x65, 0x6e, 0x68, 0x61, 0xc3, 0x28]);
     const par = await servidorBruto(
       Buffer.concat([
@@ -320,7 +323,28 @@ describe('ValidacaoEntrar: failures', () => {
       const { user } = await setup(par.link);
       await preencheEEntra(user, { usuario: 'colaborador', senha: 'Colab#310' });
       await esperaDesfecho();
-      expect(screen.getByRole('alert', { name: problema })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('alert', { name: `${problema}. ${textos.causas.status(401)}` }),
+      ).toBeOnTheScreen();
+    } finally {
+      par.fecha();
+    }
+  });
+
+  it("a proxy's error page: never shown raw, the status instead", async () => {
+    const pagina = '<html><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>';
+    const par = await servidorBruto(
+      `HTTP/1.1 502 Bad Gateway\r\nContent-Type: text/html\r\nContent-Length: ${pagina.length}\r\n\r\n${pagina}`,
+    );
+    try {
+      const { user } = await setup(par.link);
+      await preencheEEntra(user, { usuario: 'colaborador', senha: 'Colab#310' });
+      await esperaDesfecho();
+      expect(
+        screen.getByRole('alert', { name: `${problema}. ${textos.causas.status(502)}` }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/Bad Gateway/)).toBeNull();
+      expect(botao('Entrar')).toBeOnTheScreen();
     } finally {
       par.fecha();
     }
@@ -348,7 +372,9 @@ describe('ValidacaoEntrar: failures', () => {
     expect(mensagem()).toBeNull();
 
     await passa(500);
-    expect(screen.getByRole('alert', { name: problema })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('alert', { name: `${problema}. ${textos.causas.demorou}` }),
+    ).toBeOnTheScreen();
     expect(botao('Entrar')).toBeOnTheScreen();
 
     // The server answers 200 at last; nothing comes of it.

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { textoUtf8 } from '@/genlib/utilger/base64';
-import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
+import { causaDaFalha } from '@/genlib/utilger/causaFalha';
+import { RetiraAvisosDaTela, SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
 import { RetornaFCMTokenOuNada } from '@/repvelmora/utils/utilvelmora/pushToken';
@@ -12,6 +12,7 @@ import { textos } from '@/textos';
 
 import type { EstadoBotao } from './BotaoEntrar';
 import { propoeBiometria } from './propostaBiometria';
+import { textoDaRecusa } from './textoDaRecusa';
 import type { tipoAcesso } from './tiposAcesso';
 
 /** What the submission reads from and does on the login screen. */
@@ -24,6 +25,8 @@ export interface TelaLogin {
   validaFormulario(): DadosLogin | null;
   /** False once the screen has gone or the user left it for the server configuration. */
   aberta(): boolean;
+  /** The server refused or failed: the focus goes back to where the user would try again. */
+  recusado?(): void;
 }
 
 export interface DadosLogin {
@@ -34,6 +37,12 @@ export interface DadosLogin {
 
 class SemModulo extends Error {}
 class TelaDeixada extends Error {}
+/** The request itself failed: its cause is worth a line; what fails after it is the app's. */
+class PedidoFalhou extends Error {
+  constructor(readonly motivo: unknown) {
+    super('O pedido de login falhou');
+  }
+}
 
 /**
  * Submits the login. Whatever it meets after the screen has been left (a reply, a failure) is
@@ -43,6 +52,8 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
   Keyboard.dismiss();
   if (tela.estadoBotao() !== 0) return;
   tela.defineEstadoBotao(1);
+  // What was said about the last attempt is not about this one.
+  RetiraAvisosDaTela();
 
   const dados = tela.validaFormulario();
   if (dados === null) {
@@ -65,6 +76,8 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
       usuario,
       senha,
       tipoAcesso: perfil.codigo,
+    }).catch((motivo: unknown) => {
+      throw new PedidoFalhou(motivo);
     });
     if (!tela.aberta()) return;
 
@@ -92,13 +105,25 @@ export async function ValidacaoEntrar(tela: TelaLogin): Promise<void> {
     if (resposta.status === 404) {
       SnackBarNoTopo(textos.mensagens.loginNaoRealizado, TipoSnackBar.Erro);
     } else {
-      // The server's own words; a body that is not UTF-8 is a failure like any other.
-      SnackBarNoTopo(textoUtf8(resposta.corpo), TipoSnackBar.Alerta);
+      // The server's own words when they are meant to be read; a page (a proxy's "502 Bad
+      // Gateway") or a body that is not UTF-8 is never shown raw.
+      const texto = textoDaRecusa(resposta);
+      if (texto !== null) {
+        SnackBarNoTopo(texto, TipoSnackBar.Alerta);
+      } else {
+        SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro, {
+          sCausa: textos.causas.status(resposta.status),
+        });
+      }
     }
     tela.defineEstadoBotao(0);
-  } catch {
+    tela.recusado?.();
+  } catch (erro) {
     if (!tela.aberta()) return;
-    SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro);
+    SnackBarNoTopo(textos.mensagens.problemaServidor, TipoSnackBar.Erro, {
+      sCausa: erro instanceof PedidoFalhou ? causaDaFalha(erro.motivo) : null,
+    });
     tela.defineEstadoBotao(0);
+    tela.recusado?.();
   }
 }

@@ -2,6 +2,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { corSobre } from '@/genlib/utilger/contraste';
+import { useAnelDeFoco } from '@/genlib/utilger/controles/anelDeFoco';
 import { RetornaCor } from '@/genlib/utilger/cores';
 import MaterialIcons from '@/genlib/utilger/icones/IconeMaterial';
 import { KavConstantes } from '@/genlib/utilger_constantes';
@@ -18,12 +19,15 @@ const MENOR_TITULO = 12;
 type NomeIcone = 'refresh' | 'settings' | 'exit-to-app';
 
 function Botao(props: { icone: NomeIcone; rotulo: string; testID: string; aoPressionar(): void }) {
+  const anel = useAnelDeFoco(TEXTO);
   return (
     <IconButton
       testID={props.testID}
       accessibilityLabel={props.rotulo}
       size={TAMANHO_ICONE}
-      style={estilos.botao}
+      style={[estilos.botao, anel.estilo]}
+      onFocus={anel.onFocus}
+      onBlur={anel.onBlur}
       icon={({ size }) => <MaterialIcons name={props.icone} size={size} color={TEXTO} />}
       onPress={props.aoPressionar}
     />

@@ -17,8 +17,9 @@ import {
 } from '@/repvelmora/utils/utilvelmora/tema';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 
-import { soAndroid } from '../../../../../jest/plataformas';
+import { foraDoAndroid, soAndroid } from '../../../../../jest/plataformas';
 
+import { ATRASO_INDICADOR_MS } from './PaginaPrincipal';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const LINK = 'https://org.exemplo/sistema/kav310/';
@@ -180,6 +181,49 @@ describe('the page loads', () => {
     expect(indicadorNaTela()).toBe(false);
     // A page without a theme colour keeps the one before.
     expect(fundoDaTela()).toBe('#2E7D32FF');
+  });
+
+  describe('a later page that is slow', () => {
+    // The page's work still runs on the real setImmediate.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    // Android reports the page's history changes as load starts: there, only the first page.
+    foraDoAndroid.each<[string, () => void]>([
+      ['ends its load', () => webViewFalsa.terminaCarga()],
+      ['is cut short', () => webViewFalsa.falhaCarga(102)],
+      // iOS hands a reply that is a file over as a download, and reports nothing more of the load.
+      ['turns out to be a file', () => webViewFalsa.download(`${LINK}arquivos/relatorio.pdf`)],
+    ])(
+      'shows the indicator after a moment, until it %s; a quick one shows none',
+      async (_c, fim) => {
+        await abrePrincipal(
+          { link: LINK, exibeBarraSuperior: false, fcmToken: TOKEN },
+          { relogioFalso: true },
+        );
+        await terminaCarga();
+        expect(indicadorNaTela()).toBe(false);
+
+        act(() => {
+          webViewFalsa.navega(PAGINA);
+        });
+        await act(() => jest.advanceTimersByTimeAsync(ATRASO_INDICADOR_MS - 50));
+        await terminaCarga();
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(indicadorNaTela()).toBe(false);
+
+        act(() => {
+          webViewFalsa.navega(`${LINK}sem-cor.xhtml`);
+        });
+        await act(() => jest.advanceTimersByTimeAsync(ATRASO_INDICADOR_MS));
+        expect(indicadorNaTela()).toBe(true);
+        act(() => {
+          fim();
+        });
+        await esperaTrabalho();
+        expect(indicadorNaTela()).toBe(false);
+      },
+    );
   });
 
   it('keeps the indicator and the colours when the colour cannot be read', async () => {

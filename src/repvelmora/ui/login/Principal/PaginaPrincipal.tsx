@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { dialogoPagina } from '@/genlib/utilger/mensagens/dialogoPagina';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { mensageria } from '@/plataforma/mensageria';
+import { avisoDeOutraOrigem } from '@/plataforma/previaNavegador';
 import { rede } from '@/plataforma/rede';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
@@ -50,6 +51,12 @@ import { criaLimiteSemToque } from './semToque';
 import { saiDoAplicativo } from './saiDoAplicativo';
 
 const USER_AGENT = 'aplicativo';
+// A later page that takes longer than this to load shows the loading indicator too; a quick one
+// shows nothing, rather than a flash.
+export const ATRASO_INDICADOR_MS = 700;
+// A load the web view never reports the end of (a form whose reply was a file) does not keep the
+// indicator over the page for ever.
+const LIMITE_INDICADOR_MS = 30_000;
 const COM_PUXAR = Platform.OS === 'android' || Platform.OS === 'ios';
 const BORDAS_SEM_BARRA: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
 // The bar itself sits under the status bar.
@@ -74,6 +81,28 @@ export function PaginaPrincipal({
   // The web view reports from its own mount on, which comes before this screen's effects.
   const ativa = useRef(true);
   const [carregando, defineCarregando] = useState(true);
+  // The browser preview cannot read the link's pages: said instead of a spinner that never ends.
+  const [avisoPrevia, defineAvisoPrevia] = useState<string | null>(null);
+  const [cargaLenta, defineCargaLenta] = useState(false);
+  const relogioCarga = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mostraCargaLenta = useRef(false);
+  const marcaCargaLenta = useCallback((lenta: boolean) => {
+    if (mostraCargaLenta.current === lenta || !ativa.current) return;
+    mostraCargaLenta.current = lenta;
+    defineCargaLenta(lenta);
+  }, []);
+  const comecaCarga = useCallback(() => {
+    clearTimeout(relogioCarga.current);
+    relogioCarga.current = setTimeout(() => {
+      marcaCargaLenta(true);
+      relogioCarga.current = setTimeout(() => marcaCargaLenta(false), LIMITE_INDICADOR_MS);
+    }, ATRASO_INDICADOR_MS);
+  }, [marcaCargaLenta]);
+  const terminaCarga = useCallback(() => {
+    clearTimeout(relogioCarga.current);
+    marcaCargaLenta(false);
+  }, [marcaCargaLenta]);
+  useEffect(() => () => clearTimeout(relogioCarga.current), []);
   const [atualizando, defineAtualizando] = useState(false);
   // The indicator keeps the colour the brand had when the screen was made.
   const [corAtualizacao] = useState(corPrimaria);
@@ -254,6 +283,12 @@ export function PaginaPrincipal({
               Certificates: the platform's own validation decides, and the web view cancels any
               request whose certificate it rejects; nothing here lets one through.
             */}
+            {/* Above the page, not over it: the page stays whole beneath. */}
+            {avisoPrevia !== null ? (
+              <View style={estilos.avisoPrevia} role="status" testID="aviso-outra-origem">
+                <Text style={estilos.textoAvisoPrevia}>{avisoPrevia}</Text>
+              </View>
+            ) : null}
             <WebViewApp
               testID="web-view-principal"
               style={estilos.corpo}
@@ -263,10 +298,22 @@ export function PaginaPrincipal({
               aoCriar={(controle) => {
                 webViewController.current = controle;
               }}
+              // Android reports the page's own history changes (pushState) as load starts, with
+              // no end after them: there only the first page has the indicator.
+              aoIniciarCarga={Platform.OS === 'android' ? undefined : comecaCarga}
               aoTerminarCarga={() => {
+                terminaCarga();
                 aoTerminarCarga(ambientePagina, webViewController.current).catch(ignora);
               }}
+              aoPaginaIlegivel={() => {
+                if (!ativa.current) return;
+                terminaCarga();
+                ambientePagina.terminaAtualizacao();
+                defineCarregando(false);
+                defineAvisoPrevia(avisoDeOutraOrigem(link));
+              }}
               aoFalharCarga={(codigo) => {
+                terminaCarga();
                 aoFalharCarga(ambientePagina, codigo).catch(ignora);
               }}
               aoMensagemConsole={aoMensagemConsole}
@@ -275,6 +322,8 @@ export function PaginaPrincipal({
                 if (ativa.current) navigation.setOptions({ title });
               }}
               aoDownload={(url, porGesto) => {
+                // A reply that was a file ends the load that asked for it; nothing else will.
+                terminaCarga();
                 aoDownload(ambientePagina, webViewController.current, url, porGesto).catch(ignora);
               }}
               aoArquivoDaPagina={(nome, partes) => aoArquivoDaPagina(ambientePagina, nome, partes)}
@@ -327,7 +376,7 @@ export function PaginaPrincipal({
               }}
               puxarParaAtualizar={puxarParaAtualizar}
             />
-            {carregando ? (
+            {carregando || cargaLenta ? (
               <View style={estilos.indicador} pointerEvents="none">
                 <KavCircularProgressPadrao />
               </View>
@@ -345,4 +394,6 @@ const estilos = StyleSheet.create({
   tela: { flex: 1 },
   corpo: { flex: 1 },
   indicador: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  avisoPrevia: { backgroundColor: '#212121', paddingHorizontal: 16, paddingVertical: 8 },
+  textoAvisoPrevia: { color: '#FFFFFF', fontSize: 14 },
 });

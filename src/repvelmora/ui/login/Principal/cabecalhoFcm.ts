@@ -1,3 +1,5 @@
+import { UltimoTokenConhecido } from '@/repvelmora/utils/utilvelmora/pushToken';
+
 import { mesmaOrigem } from './enderecosExternos';
 
 /**
@@ -10,5 +12,13 @@ export function cabecalhoFcm(
   url: string,
   fcmToken: string | undefined,
 ): Record<string, string> {
-  return mesmaOrigem(url, link) ? { fcmToken: fcmToken ?? '' } : {};
+  return mesmaOrigem(url, link) ? { fcmToken: tokenDaSessao(fcmToken) ?? '' } : {};
+}
+
+/**
+ * The session's push token: the one it was opened with, else one that came later in the run (a
+ * notification prompt answered after the start had gone on without it).
+ */
+export function tokenDaSessao(fcmToken: string | undefined): string | undefined {
+  return fcmToken ?? UltimoTokenConhecido();
 }

@@ -1,18 +1,28 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { controleQueda } from '@/plataforma/armazemFalso';
 import { arquivosFalsos } from '@/plataforma/arquivos/falso';
 import { controleBarras } from '@/plataforma/barrasSistema/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
+import { TOKEN_FALSO } from '@/plataforma/mensageria/falso';
+import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 import type { Navegacao } from '@/plataforma/webview/types';
+import {
+  LIMITE_TOKEN_MS,
+  RetornaFCMTokenOuNada,
+  UltimoTokenConhecido,
+} from '@/repvelmora/utils/utilvelmora/pushToken';
+import { DC_RetornaSenha, reiniciaCacheParaTestes } from '@/repvelmora/utils/utilvelmora_cache';
 import { textos } from '@/textos';
 
 import { cifraOpenSslBase64 } from '../../../../../jest/cifraOpenSsl';
 import { resolveNoLoopback } from '../../../../../jest/fetchNode';
 import { soAndroid } from '../../../../../jest/plataformas';
 import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { decideDestino } from '../decisaoInicio';
 import { abrePrincipal, carregaIcones, esperaTrabalho, telasAbertas } from './testeTelaPrincipal';
 
 const TOKEN = 'token-do-aparelho';
@@ -135,6 +145,34 @@ describe('the web application falls back to its own login page', () => {
       `kav310.empresa.com.br:${port}`,
       '/sistema/kav310/webresources/login/mobile-token',
     ]);
+  });
+
+  it('uses a push token that came after the session had started without one', async () => {
+    guardaLogin();
+    await abre({ fcmToken: undefined });
+    expect(webViewFalsa.cargas()[0].cabecalhos).toEqual({ fcmToken: '' });
+    // The start's request for it gave up at its limit; the prompt is answered afterwards.
+    const { prompts } = controlePermissoes;
+    prompts.segura();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const doInicio = RetornaFCMTokenOuNada();
+    await act(() => jest.advanceTimersByTimeAsync(LIMITE_TOKEN_MS));
+    await expect(doInicio).resolves.toBeNull();
+    jest.useRealTimers();
+    await waitFor(() => expect(prompts.aberto()).toBe('notificacoes'));
+    prompts.responde();
+    await waitFor(() => expect(UltimoTokenConhecido()).toBe(TOKEN_FALSO));
+    const pagina = `${link()}login.xhtml?expirou=1`;
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
+    await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+
+    const [post] = servidor().controles.requisicoes();
+    expect(JSON.parse(post.corpo)).toMatchObject({ fcmToken: TOKEN_FALSO });
+    expect(webViewFalsa.cargas()[1]).toEqual({
+      url: pagina,
+      cabecalhos: { fcmToken: TOKEN_FALSO },
+    });
   });
 
   it('loads the page again even when the server refuses the stored login', async () => {
@@ -296,6 +334,40 @@ describe('the logout address', () => {
       });
     }
   });
+
+  // Three removals: the user, the password, the profile.
+  it.each([0, 1, 2, 3])(
+    'a run that ends after %i removals shows the login screen only with the login gone, then a start',
+    async (remocoes) => {
+      guardaLogin();
+      await abre();
+      controleQueda.encerraAposEscritas(remocoes);
+
+      const decisao = await act(() => webViewFalsa.props().decide({ url: sair() }));
+
+      expect(decisao).toBe('cancelar');
+
+      const telas = telasAbertas().map((tela) => tela.name);
+      expect(telas).toEqual([remocoes === 0 ? 'PaginaPrincipal' : 'Login']);
+      controleQueda.retoma();
+      reiniciaCacheParaTestes();
+      servidor().controles.reinicia();
+      const destino = await act(() => decideDestino());
+      const logins = servidor()
+        .controles.requisicoes()
+        .filter(({ caminho }) => caminho.endsWith('/webresources/login/mobile-token'));
+      if (remocoes === 0) {
+        // The logout never showed as done: the next start finds the login as it was.
+        expect(destino).toMatchObject({ rota: 'PaginaPrincipal' });
+        expect(logins).toHaveLength(1);
+      } else {
+        expect(destino).toMatchObject({ rota: 'Login', params: { link: link() } });
+        expect(logins).toEqual([]);
+        // Nothing left for the login form to fill the password with.
+        await expect(DC_RetornaSenha()).resolves.toBeNull();
+      }
+    },
+  );
 
   it('lets the web view go on to the logout page when the server does not confirm', async () => {
     servidor().controles.defineCenario({ logoutComNovoLogin: false });

@@ -17,7 +17,7 @@ import {
   DC_RetornaUsuario,
 } from '@/repvelmora/utils/utilvelmora_cache';
 
-import { cabecalhoFcm } from './cabecalhoFcm';
+import { cabecalhoFcm, tokenDaSessao } from './cabecalhoFcm';
 import { mesmaOrigem } from './enderecosExternos';
 import { doServidor } from './eventosPagina';
 
@@ -115,7 +115,7 @@ function reloginAoAlcance({ link, fcmToken }: AmbienteNavegacao, navegacao: Nave
   return (
     plataformaPermite &&
     mesmaOrigem(navegacao.url, link) &&
-    fcmToken !== undefined &&
+    tokenDaSessao(fcmToken) !== undefined &&
     RetornaCodigoModuloMobile(link) !== null
   );
 }
@@ -146,7 +146,7 @@ async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promi
   }
   const { link } = ambiente;
   const { url } = navegacao;
-  const fcmToken = ambiente.fcmToken ?? '';
+  const fcmToken = tokenDaSessao(ambiente.fcmToken) ?? '';
   const paginaAntes = await ambiente.controle()?.enderecoAtual();
   const quemPede = ambiente.controle();
   if (quemPede === null) return 'cancelar';
@@ -291,8 +291,10 @@ async function decideLogout(ambiente: AmbienteNavegacao, navegacao: Navegacao): 
   }
 
   try {
+    // Resolves once the device has lost the login too: a kill after this is a logout still.
     await DC_LimpaDadosLogin();
   } catch {
+    // The device kept it: the login screen would lie, the next start logging in again.
     return 'cancelar';
   }
   if (Platform.OS === 'android') {

@@ -1,18 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { causaDaFalha } from '@/genlib/utilger/causaFalha';
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { RetiraAvisosDaTela, SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
+import { devolveFocoNoNavegador } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao';
 import type { RotasApp } from '@/navegacao/rotas';
 import { usePresencaTela } from '@/navegacao/usePresencaTela';
@@ -81,20 +75,7 @@ export function PaginaConfiguraServidor({
     if (!aberta.current) return;
     verificando.current = false;
     defineVerificandoServidor(false);
-    devolveFoco();
-  }
-
-  // In the browser the pressed button turns into a spinner and the focus falls to the page: it
-  // goes back to the field, to be put right. After the field's own blur on Enter, which comes once
-  // the submit has run. The phones keep their keyboard closed.
-  function devolveFoco() {
-    if (Platform.OS !== 'web') return;
-    // The field's blur is queued by the same key press, after this: the focus comes after it.
-    setTimeout(() => {
-      setTimeout(() => {
-        if (aberta.current) campo.current?.focus();
-      }, 0);
-    }, 0);
+    devolveFocoNoNavegador(campo, () => aberta.current);
   }
 
   async function acessar() {
@@ -111,7 +92,7 @@ export function PaginaConfiguraServidor({
     defineDica(comoCorrigir);
     if (problema !== null) {
       anunciaFalhaDaChecagem([comoCorrigir === null ? problema : `${problema} ${comoCorrigir}`]);
-      devolveFoco();
+      devolveFocoNoNavegador(campo, () => aberta.current);
       return;
     }
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { anunciaFalhaDaChecagem } from '@/genlib/utilger/mensagemCampo';
 import { SnackBarNoTopo, TipoSnackBar } from '@/genlib/utilger/mensagens';
-import { useTecladoAberto } from '@/genlib/utilger/teclado';
+import { devolveFocoNoNavegador, useTecladoAberto } from '@/genlib/utilger/teclado';
 import { substituiTodasTelas } from '@/navegacao/navegador';
 import type { RotasApp } from '@/navegacao/rotas';
 import { usePresencaTela } from '@/navegacao/usePresencaTela';
@@ -78,17 +78,8 @@ export function Login({ route }: StackScreenProps<RotasApp, 'Login'>) {
     if (biometriaMudou) SnackBarNoTopo(textos.biometria.mudou, TipoSnackBar.Alerta);
   }, [biometriaMudou]);
 
-  // In the browser the pressed button turns into a spinner and the focus falls to the page: it goes
-  // back to the field to put right. The phones keep their keyboard closed.
-  function devolveFoco(campo: typeof focoUsuario) {
-    if (Platform.OS !== 'web') return;
-    // The field's blur is queued by the same key press, after this: the focus comes after it.
-    setTimeout(() => {
-      setTimeout(() => {
-        if (montada.current) campo.current?.focus();
-      }, 0);
-    }, 0);
-  }
+  const devolveFoco = (campo: typeof focoUsuario) =>
+    devolveFocoNoNavegador(campo, () => montada.current);
 
   const tela: TelaLogin = {
     link,

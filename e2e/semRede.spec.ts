@@ -8,10 +8,11 @@ import { entraPelaPrimeiraVez, paginaDaOrganizacao, telaPrincipal, telaSplash } 
 const aviso = (page: Page) => page.getByText(textos.semRede.aviso, { exact: true });
 
 test.describe('sem conexão com a internet', () => {
-  test('a página que falha fica no espaço de trabalho, sob o aviso, e carrega sozinha quando a conexão volta', async ({
+  test('a página que falha fica no espaço de trabalho, sob o aviso, e a página tocada carrega sozinha quando a conexão volta', async ({
     page,
     context,
     servidor,
+    requisicoes,
   }) => {
     await entraPelaPrimeiraVez(page, servidor.link('kav310'));
     const pagina = paginaDaOrganizacao(page);
@@ -25,11 +26,20 @@ test.describe('sem conexão com a internet', () => {
     await expect(page.getByLabel(textos.configuraServidor.rotuloEndereco)).toHaveCount(0);
     await semViolacoes(page, 'aviso sem conexão');
 
+    const antes = requisicoes().length;
     await context.setOffline(false);
 
+    // The page the user asked for, not the one the frame still showed.
+    await expect(pagina.getByRole('heading', { name: 'Página sem cor' })).toBeVisible();
+    await expect(pagina.getByText('Esta página não declara cor de tema.')).toBeVisible();
     await expect(aviso(page)).toBeHidden();
-    await expect(pagina.getByRole('heading', { name: 'Painel kav310' })).toBeVisible();
     await expect(telaPrincipal(page)).toBeVisible();
+    expect(
+      requisicoes()
+        .slice(antes)
+        .filter((r) => r.metodo === 'GET' && r.cabecalhos['sec-fetch-dest'] === 'iframe')
+        .map((r) => r.caminho),
+    ).toEqual(['/sistema/kav310/sem-cor.xhtml']);
   });
 
   test('"Tentar novamente" ainda sem conexão tenta a página e traz o aviso de volta', async ({
@@ -55,6 +65,10 @@ test.describe('sem conexão com a internet', () => {
 
     await expect(telaPrincipal(page)).toBeVisible();
     await expect(page.getByLabel(textos.configuraServidor.rotuloEndereco)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await expect(pagina.getByRole('heading', { name: 'Documentos' })).toBeVisible();
+    await expect(aviso(page)).toBeHidden();
   });
 
   test('o início sem conexão fica no último quadro da abertura com o aviso, e segue sozinho quando ela volta', async ({

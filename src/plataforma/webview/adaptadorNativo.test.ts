@@ -43,7 +43,7 @@ function setup(
     },
     aoCriar: () => eventos.push('criada'),
     aoTerminarCarga: (url) => eventos.push(`fim ${url}`),
-    aoFalharCarga: (codigo) => eventos.push(`falha ${codigo}`),
+    aoFalharCarga: (codigo, url) => eventos.push(`falha ${codigo} ${url}`),
     aoMensagemConsole: (texto) => eventos.push(`console ${texto}`),
     aoDownload: (url, porGesto) => {
       // Without a tap, the workspace alone may still let the server's own page have it.
@@ -746,6 +746,23 @@ describe('the phone adapter on iOS', () => {
   });
 });
 
+describe('a failed load on iOS', () => {
+  it('names the load that failed, not the page the view still shows', () => {
+    const { adaptador, eventos } = setup('ios');
+    adaptador.aoIniciar({ url: INICIAL });
+    adaptador.aoTerminar({ url: INICIAL });
+    adaptador.aoIniciar({ url: 'https://org.test/relatorio' });
+    adaptador.aoFalhar(-1009, INICIAL);
+    // Nothing under way: the address is not known.
+    adaptador.aoFalhar(-1009, INICIAL);
+
+    expect(eventos.filter((e) => e.startsWith('falha'))).toEqual([
+      'falha -1009 https://org.test/relatorio',
+      'falha -1009 undefined',
+    ]);
+  });
+});
+
 describe('the phone adapter on Android', () => {
   it('reports no load end for a load that failed, though the library says it finished first', () => {
     jest.useFakeTimers();
@@ -760,7 +777,7 @@ describe('the phone adapter on Android', () => {
       // A tel: the JS thread answered too late for: the platform tried it, and it is no page.
       adaptador.aoFalhar(-10, 'tel:+5511999990000');
 
-      expect(eventos.slice(1)).toEqual([`fim ${INICIAL}`, 'falha -2']);
+      expect(eventos.slice(1)).toEqual([`fim ${INICIAL}`, 'falha -2 https://org.test/fora']);
     } finally {
       jest.useRealTimers();
     }

@@ -103,6 +103,9 @@ export function criaAdaptadorNativo({
   const cores = new Map<number, { resolve(cor: string | null): void; reject(erro: Error): void }>();
   let proximaCor = 1;
   let fimAdiado: ReturnType<typeof setTimeout> | undefined;
+  // iOS: the main frame's load under way. Its failure reports the page still shown, since the
+  // failed one never committed.
+  let emCurso: string | undefined;
   // Android: whether the page said, for the touch going on, that a pull may start. The refresh
   // control must be enabled when a touch goes down or it never pulls, and the page's word comes
   // later (page, then JavaScript): a pull that word has not allowed refreshes nothing.
@@ -361,6 +364,7 @@ export function criaAdaptadorNativo({
      */
     aoIniciar(evento: EventoPagina): void {
       if (ios) {
+        emCurso = evento.url;
         if (evento.navigationType === 'backforward') historico.espera('historico');
       } else {
         historico.confirma(evento.url, {
@@ -380,6 +384,7 @@ export function criaAdaptadorNativo({
         return;
       }
       if (evento.navigationType === 'backforward') historico.espera('historico');
+      if (evento.navigationType === undefined) emCurso = undefined;
       historico.confirma(evento.url, {
         podeVoltar: evento.canGoBack,
         podeAvancar: evento.canGoForward,
@@ -393,7 +398,9 @@ export function criaAdaptadorNativo({
       historico.desiste();
       // A tel: that slipped past a busy JS thread's 250 ms, or any other scheme: not the page.
       if (!ios && url !== undefined && !/^https?:/i.test(url.trim())) return;
-      props().aoFalharCarga(codigo);
+      const falhou = ios ? emCurso : url;
+      emCurso = undefined;
+      props().aoFalharCarga(codigo, falhou);
     },
 
     /** `origem`: the sending frame as the platform names it (the event's `url`). */

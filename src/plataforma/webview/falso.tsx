@@ -62,6 +62,8 @@ interface Instancia {
   dialogos: ReturnType<typeof criaDialogosPagina>;
   /** The pages waiting on their dialogs, by lock. */
   esperandoDialogo: Map<number, (aceita: boolean, texto: string) => void>;
+  /** iOS: the lists as they were before the load under way, which a failure puts back. */
+  antesDaCarga: { url: string; lista: string; historico: string } | null;
 }
 
 /** What a page's alert() (null), confirm() or prompt() returns to it. */
@@ -95,6 +97,11 @@ const IOS = () => Platform.OS === 'ios';
 
 /** A load of the main frame starts and is committed, as the phones report it. */
 function iniciaCarga(alvo: Instancia, url: string, substitui = false): void {
+  alvo.antesDaCarga = {
+    url,
+    lista: JSON.stringify(alvo.lista),
+    historico: JSON.stringify(alvo.historico),
+  };
   alvo.lista.abre(url, substitui);
   alvo.historico.confirma(url, alvo.lista.dicas());
   alvo.props().aoIniciarCarga?.(url);
@@ -238,6 +245,7 @@ export function WebViewApp(props: PropsWebView) {
         pagina?.(aceita, texto);
       }),
       esperandoDialogo,
+      antesDaCarga: null,
     };
     instancia = nova;
     const { url, cabecalhos } = ultimasProps.current.pedidoInicial;
@@ -289,11 +297,23 @@ export const webViewFalsa = {
   /** The page being loaded finishes. */
   terminaCarga(): void {
     const alvo = atual();
+    alvo.antesDaCarga = null;
     alvo.props().aoTerminarCarga(alvo.historico.atual() ?? '');
   },
-  /** The page being loaded fails with the platform's error code. */
-  falhaCarga(codigo: number): void {
-    atual().props().aoFalharCarga(codigo);
+  /**
+   * The page being loaded fails with the platform's error code, reported with its address as the
+   * adapters know it (`semEndereco`: not known). On iOS the failed load never committed: the page
+   * before it is the one shown.
+   */
+  falhaCarga(codigo: number, semEndereco = false): void {
+    const alvo = atual();
+    const antes = alvo.antesDaCarga;
+    alvo.antesDaCarga = null;
+    if (IOS() && antes !== null) {
+      Object.assign(alvo.lista, JSON.parse(antes.lista));
+      Object.assign(alvo.historico, JSON.parse(antes.historico));
+    }
+    alvo.props().aoFalharCarga(codigo, semEndereco ? undefined : antes?.url);
   },
   mensagemConsole(texto: string): void {
     atual().props().aoMensagemConsole(texto);

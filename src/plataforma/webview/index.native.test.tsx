@@ -226,7 +226,15 @@ describe('the phone web view', () => {
     // Android tried a tel: the JS thread answered too late for: that is not the page failing.
     falha('tel:+5511999990000', -10);
 
-    expect(jest.mocked(props.aoFalharCarga).mock.calls).toEqual(IOS ? [[-2], [-10]] : [[-2]]);
+    // Android names the failed address; iOS only a load it saw start, and here none did.
+    expect(jest.mocked(props.aoFalharCarga).mock.calls).toStrictEqual(
+      IOS
+        ? [
+            [-2, undefined],
+            [-10, undefined],
+          ]
+        : [[-2, INICIAL]],
+    );
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 

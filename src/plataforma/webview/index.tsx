@@ -177,7 +177,7 @@ function criaAdaptador(iniciais: PropsWebView) {
     fetch(url, { method: 'HEAD', redirect: 'manual', cache: 'no-store' }).then(
       () => undefined,
       () => {
-        if (ativo && carga === cargas) props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO);
+        if (ativo && carga === cargas) props().aoFalharCarga(CODIGO_PAGINA_DE_ERRO, url);
       },
     );
   }

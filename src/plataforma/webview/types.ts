@@ -152,9 +152,10 @@ export interface PropsWebView {
   aoPaginaIlegivel?(): void;
   /**
    * A load of the main frame failed; `codigo` is the platform's error code. Only http(s) loads
-   * are reported: another scheme that failed is not the page failing.
+   * are reported: another scheme that failed is not the page failing. `url`: the address whose
+   * load failed, where the platform lets it be known.
    */
-  aoFalharCarga(codigo: number): void;
+  aoFalharCarga(codigo: number, url?: string): void;
   aoMensagemConsole(texto: string): void;
   /** The title of the page just loaded; told where the app shows it (the browser tab). */
   aoMudarTitulo?(titulo: string): void;

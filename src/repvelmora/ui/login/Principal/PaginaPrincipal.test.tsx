@@ -336,6 +336,66 @@ describe('the page loads', () => {
       expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
     });
 
+    // iOS and the browser still show the page before the tap: the tapped one is what is loaded.
+    describe.each<[string, string, Record<string, string>]>([
+      ['a page of the server', `${LINK}relatorios.xhtml`, { fcmToken: TOKEN }],
+      ["another site's page, without the token", 'https://outro.exemplo/ajuda', {}],
+    ])('a tapped link to %s that failed', (_caso, tocada, cabecalhos) => {
+      const paginaMostrada = () => {
+        const { entradas, indiceAtual } = webViewFalsa.historico();
+        return entradas[indiceAtual].url;
+      };
+
+      async function falhaToque(): Promise<void> {
+        await abre();
+        act(() => webViewFalsa.terminaCarga());
+        act(() => webViewFalsa.navega(tocada, { quadroPrincipal: true, tipo: 'link' }));
+        controleRede.define(false);
+        act(() => webViewFalsa.falhaCarga(codigo));
+        await esperaTrabalho();
+        expect(screen.getByText(textos.semRede.aviso)).toBeOnTheScreen();
+      }
+
+      it('is loaded by "Tentar novamente"', async () => {
+        const user = userEvent.setup();
+        await falhaToque();
+
+        await user.press(screen.getByRole('button', { name: textos.semRede.tentarNovamente }));
+        await esperaTrabalho();
+
+        expect(webViewFalsa.pedidos().slice(1)).toEqual([
+          { tipo: 'carrega', url: tocada, cabecalhos },
+        ]);
+        expect(paginaMostrada()).toBe(tocada);
+      });
+
+      it('is loaded once when the network is back', async () => {
+        await falhaToque();
+
+        act(() => controleRede.define(true));
+        await esperaTrabalho();
+        act(() => controleRede.define(true));
+        await esperaTrabalho();
+
+        expect(webViewFalsa.pedidos().slice(1)).toEqual([
+          { tipo: 'carrega', url: tocada, cabecalhos },
+        ]);
+        expect(paginaMostrada()).toBe(tocada);
+      });
+    });
+
+    it('reloads what is shown when the failed address is not known', async () => {
+      const user = userEvent.setup();
+      await abre();
+      controleRede.define(false);
+      act(() => webViewFalsa.falhaCarga(codigo, true));
+      await esperaTrabalho();
+
+      await user.press(screen.getByRole('button', { name: textos.semRede.tentarNovamente }));
+
+      expect(webViewFalsa.pedidos().slice(1)).toEqual([{ tipo: 'recarrega' }]);
+    });
+
     it.each<[string, number, boolean]>([
       ['the same code with the network there', Platform.OS === 'ios' ? -1003 : -2, true],
       ['a refused certificate without a network', Platform.OS === 'ios' ? -1202 : -11, false],

@@ -42,7 +42,7 @@ import {
   aoFalharCarga,
   aoMensagemConsole,
   aoTerminarCarga,
-  carregaDeNovo,
+  carregaFalhada,
   criaContadorMortes,
 } from './eventosPagina';
 import { aoPedirImpressao } from './impressaoPagina';
@@ -121,6 +121,7 @@ export function PaginaPrincipal({
   const [permiteSemToque] = useState(() => criaLimiteSemToque());
   // A load failed for want of a network: the page stays, under the notice, until it is back.
   const [semRede, defineSemRede] = useState(false);
+  const cargaSemRede = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     ativa.current = true;
@@ -194,8 +195,10 @@ export function PaginaPrincipal({
       morreDemais: mortesProcesso,
       quandoEmVista: vista.quandoEmVista,
       permiteSemToque,
-      esperaRede: () => {
-        if (ativa.current) defineSemRede(true);
+      esperaRede: (url) => {
+        if (!ativa.current) return;
+        cargaSemRede.current = url;
+        defineSemRede(true);
       },
     }),
     [link, fcmToken, lugar, mortesProcesso, vista, permiteSemToque],
@@ -203,8 +206,8 @@ export function PaginaPrincipal({
 
   const tentaDeNovo = useCallback(() => {
     defineSemRede(false);
-    carregaDeNovo(ambientePagina, webViewController.current, pedidoInicial.url).catch(ignora);
-  }, [ambientePagina, pedidoInicial]);
+    carregaFalhada(ambientePagina, webViewController.current, cargaSemRede.current).catch(ignora);
+  }, [ambientePagina]);
 
   // The network back loads the page once, by itself; a failure then shows the notice again.
   useEffect(() => {
@@ -312,9 +315,9 @@ export function PaginaPrincipal({
                 defineCarregando(false);
                 defineAvisoPrevia(avisoDeOutraOrigem(link));
               }}
-              aoFalharCarga={(codigo) => {
+              aoFalharCarga={(codigo, url) => {
                 terminaCarga();
-                aoFalharCarga(ambientePagina, codigo).catch(ignora);
+                aoFalharCarga(ambientePagina, codigo, url).catch(ignora);
               }}
               aoMensagemConsole={aoMensagemConsole}
               // The browser tab shows the page's own title, as a browser would.

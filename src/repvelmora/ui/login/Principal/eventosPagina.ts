@@ -42,8 +42,8 @@ export interface AmbientePagina {
   quandoEmVista(acao: () => void, seEncerrada?: () => void): void;
   /** Counts what the page starts: false when it has done too much without a tap. */
   permiteSemToque(porGesto: boolean): boolean;
-  /** The page failed for want of a network: it waits for it, under the notice. */
-  esperaRede(): void;
+  /** The page at `url` (unknown: undefined) failed for want of a network: it waits, under the notice. */
+  esperaRede(url: string | undefined): void;
 }
 
 /** A page has loaded: its theme colour is read first, and only then the indicator goes. */
@@ -70,7 +70,11 @@ export async function aoTerminarCarga(
  * A page could not be loaded. For want of a network the workspace keeps it and waits; any other
  * failure sends the user to check the server's address again.
  */
-export async function aoFalharCarga(ambiente: AmbientePagina, codigo: number): Promise<void> {
+export async function aoFalharCarga(
+  ambiente: AmbientePagina,
+  codigo: number,
+  url?: string,
+): Promise<void> {
   ambiente.terminaAtualizacao();
   if (codigo === CODIGO_CARGA_INTERROMPIDA || !ambiente.ativa()) {
     return;
@@ -79,13 +83,13 @@ export async function aoFalharCarga(ambiente: AmbientePagina, codigo: number): P
   if (!ambiente.ativa()) return;
   if (falhaPorFaltaDeRede(codigo, conectada)) {
     ambiente.terminaCarregamento();
-    ambiente.esperaRede();
+    ambiente.esperaRede(url);
     return;
   }
   deixaParaConfiguracao(ambiente);
 }
 
-/** Loads the page shown (or the one that failed) again, as the workspace loads it. */
+/** Loads the page shown again, as the workspace loads it. */
 export async function carregaDeNovo(
   ambiente: AmbientePagina,
   controle: ControleWebView | null,
@@ -94,6 +98,23 @@ export async function carregaDeNovo(
   if (controle === null || !ambiente.ativa()) return;
   const url = (await controle.enderecoAtual()) ?? primeira;
   if (!ambiente.ativa()) return;
+  await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
+}
+
+/**
+ * The page that failed for want of a network, asked for again as the workspace asks. Not the one
+ * shown: on iOS and in the browser that is still the page before the failed tap.
+ */
+export async function carregaFalhada(
+  ambiente: AmbientePagina,
+  controle: ControleWebView | null,
+  url: string | undefined,
+): Promise<void> {
+  if (controle === null || !ambiente.ativa()) return;
+  if (url === undefined) {
+    controle.recarrega();
+    return;
+  }
   await controle.carrega({ url, cabecalhos: cabecalhoFcm(ambiente.link, url, ambiente.fcmToken) });
 }
 

@@ -17,7 +17,11 @@ const ANIMACAO_SPLASH = path.join('assets', 'images', 'LogotipoKav.json');
  */
 export async function verificaInicioDosBundles(raiz, saidaJs, plataformas, env) {
   const configuracao = JSON.parse(
-    await executa('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: raiz, env }),
+    await executa('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: raiz,
+      env,
+      soSaidaPadrao: true,
+    }),
   );
   const animacao = JSON.parse(fs.readFileSync(path.join(raiz, ANIMACAO_SPLASH), 'utf8'));
   const erros = [];

@@ -1,18 +1,27 @@
 import { spawn } from 'node:child_process';
 
 /**
- * Runs a command; resolves with its output, rejects with the output's tail when it fails (the whole
- * output in the error's `saida`).
+ * Runs a command; resolves with its output (with `soSaidaPadrao`, standard output alone: what a
+ * JSON answer is read from, whatever a busy machine makes npx or Node warn on standard error),
+ * rejects with the output's tail when it fails (the whole output in the error's `saida`).
  */
-export function executa(comando, argumentos, { cwd, env = process.env } = {}) {
+export function executa(
+  comando,
+  argumentos,
+  { cwd, env = process.env, soSaidaPadrao = false } = {},
+) {
   return new Promise((resolve, reject) => {
     const filho = spawn(comando, argumentos, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let saida = '';
-    filho.stdout.on('data', (parte) => (saida += parte));
+    let saidaPadrao = '';
+    filho.stdout.on('data', (parte) => {
+      saida += parte;
+      saidaPadrao += parte;
+    });
     filho.stderr.on('data', (parte) => (saida += parte));
     filho.on('error', reject);
     filho.on('close', (codigo) => {
-      if (codigo === 0) resolve(saida);
+      if (codigo === 0) resolve(soSaidaPadrao ? saidaPadrao : saida);
       else {
         const fim = saida.trim().split('\n').slice(-15).join('\n');
         const erro = new Error(
@@ -38,7 +47,7 @@ export async function resolucaoAutolinking(raiz, plataforma, comando = 'resolve'
       plataforma,
       '--json',
     ],
-    { cwd: raiz },
+    { cwd: raiz, soSaidaPadrao: true },
   );
   return JSON.parse(saida);
 }

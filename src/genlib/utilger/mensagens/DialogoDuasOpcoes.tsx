@@ -3,6 +3,7 @@ import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 
 import { criaContexto, type Contexto } from '../contexto';
 import { KavBotao, KavTexto } from '../controles';
@@ -48,6 +49,8 @@ export function DialogoDuasOpcoes(props: PropsDialogoDuasOpcoes) {
   useEffect(() => {
     if (!visivel) return;
     return teclaVoltar.inscreve(() => {
+      // Opened under the lock, unseen: the key is the lock's, which leaves the app.
+      if (bloqueio.bloqueado()) return false;
       aoDispensar();
       return true;
     });

@@ -11,6 +11,8 @@ import { controleBiometria } from '@/plataforma/biometria/falso';
 import { controleConfiguracaoGerenciada } from '@/plataforma/configuracaoGerenciada/falso';
 import { controleCredenciais } from '@/plataforma/credenciais/falso';
 import { controleInstantaneo } from '@/plataforma/instantaneo/falso';
+import { linkDeConfiguracao } from '@/plataforma/linksEntrada/linkDeConfiguracao';
+import { controleLinksEntrada } from '@/plataforma/linksEntrada/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { vigiaSegundoPlano } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { InicializaAplicativo } from '@/repvelmora/utils/util_velmora_inicializa';
@@ -18,6 +20,7 @@ import { DC_RetornaBiometria, DC_SalvaLink } from '@/repvelmora/utils/utilvelmor
 import { textos } from '@/textos';
 
 import { usaServidorReferencia } from '../../../../../jest/servidor';
+import { PaginaConfiguraServidor } from '../ConfiguraServidor/PaginaConfiguraServidor';
 import { Login } from '../Login/Login';
 
 const servidor = usaServidorReferencia();
@@ -219,6 +222,30 @@ describe('the lock at the start', () => {
     const senha = await screen.findByLabelText(textos.login.senha, { exact: true }, APOS_ABERTURA);
     expect(senha.props.value).toBe('');
     expect(screen.queryByTestId('tela-bloqueio')).toBeNull();
+    expect(logins()).toEqual([]);
+  });
+});
+
+describe('a login screen the lock did not open', () => {
+  it('a set-up link of the stored server, opened with the app, leaves the password out', async () => {
+    gravaLogin('sim:inscricao-1');
+    controleLinksEntrada.defineInicial(linkDeConfiguracao(link()));
+    const user = userEvent.setup();
+    render(
+      <HospedeNavegacao>
+        <Pilha.Screen name="MyApp" component={InicializaAplicativo} />
+        <Pilha.Screen name="ConfiguraServidor" component={PaginaConfiguraServidor} />
+        <Pilha.Screen name="Login" component={Login} />
+        <Pilha.Screen name="PaginaPrincipal" component={TelaPrincipal} />
+      </HospedeNavegacao>,
+    );
+    await user.press(
+      await screen.findByRole('button', { name: textos.configuraServidor.acessar }, APOS_ABERTURA),
+    );
+
+    const usuario = await screen.findByLabelText(textos.login.dicaUsuarioGestor, {}, APOS_ABERTURA);
+    await waitFor(() => expect(usuario.props.value).toBe(CONTA.usuario));
+    expect(screen.getByLabelText(textos.login.senha, { exact: true }).props.value).toBe('');
     expect(logins()).toEqual([]);
   });
 });

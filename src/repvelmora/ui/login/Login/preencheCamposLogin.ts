@@ -1,4 +1,6 @@
+import { registroDaBiometria } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import {
+  DC_RetornaBiometria,
   DC_RetornaLinkAcesso,
   DC_RetornaSenha,
   DC_RetornaTipoAcesso,
@@ -25,7 +27,10 @@ export async function preencheCamposLogin(link: string): Promise<CamposPreenchid
     return { usuario: null, senha: null, perfil: TIPOS_ACESSO[0] };
   }
   const usuario = await DC_RetornaUsuario();
-  const senha = await DC_RetornaSenha();
+  // Behind the biometric unlock the password is never put in a field: a login screen the lock
+  // did not open (a set-up link's "Acessar") would give it away, or log in, without an unlock.
+  const protegida = registroDaBiometria(await DC_RetornaBiometria()) !== null;
+  const senha = protegida ? null : await DC_RetornaSenha();
   const codigo = await DC_RetornaTipoAcesso();
   const perfil =
     codigo === null

@@ -16,6 +16,7 @@ import {
   SetaCoresPost,
 } from '@/repvelmora/utils/utilvelmora/tema';
 import { substituiTodasTelas } from '@/navegacao/navegador';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 
 import { foraDoAndroid, soAndroid } from '../../../../../jest/plataformas';
 
@@ -901,5 +902,22 @@ soAndroid.describe('the back key', () => {
       indiceAtual: 1,
     });
     expect(screen.queryByText(textos.fecharAplicativo.pergunta)).toBeNull();
+  });
+
+  it('locked after the background, leaves the app even with a page dialog opened under the lock', async () => {
+    await abre();
+    act(() => bloqueio.bloqueia());
+    let retorno: unknown = 'sem resposta';
+    act(() => {
+      void webViewFalsa.abreDialogo('confirm', 'Continuar?').then((valor) => (retorno = valor));
+    });
+    await esperaTrabalho();
+
+    pressionaVoltar();
+    await esperaTrabalho();
+
+    expect(controleSaida.saidas()).toBe(1);
+    // The page gets no answer the user never saw.
+    expect(retorno).toBe('sem resposta');
   });
 });

@@ -11,6 +11,7 @@ import { controleMensageria, TOKEN_FALSO } from '@/plataforma/mensageria/falso';
 import type { MensagemPush } from '@/plataforma/mensageria/types';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 
 import { esperaRelogioEReal } from '../jest/esperaRelogioEReal';
 import { usaServidorReferencia } from '../jest/servidor';
@@ -138,6 +139,25 @@ describe('a tapped notification opens its page', () => {
       carga(`${link()}documentos.xhtml`),
       carga(`${link()}sem-cor.xhtml`),
     ]);
+  });
+
+  it.each([
+    ['an unlock', 'desbloqueado' as const, true],
+    ['the password way', 'senha' as const, false],
+  ])('holds a tap under the lock until %s', async (_caso, saida, carrega) => {
+    await abre('principal');
+    act(() => bloqueio.bloqueia());
+    const antes = webViewFalsa.cargas();
+
+    act(() => controleMensageria.tocaNotificacao(mensagem('documentos.xhtml')));
+    expect(webViewFalsa.cargas()).toEqual(antes);
+
+    act(() => bloqueio.sai(saida));
+    // The password way closes the workspace for the login screen.
+    if (!carrega) await espera(() => rotaAtual() === 'Login');
+    expect(webViewFalsa.cargas()).toEqual(
+      carrega ? [...antes, carga(`${link()}documentos.xhtml`)] : antes,
+    );
   });
 
   it('opens the app as usual when the last tap before the login led nowhere', async () => {

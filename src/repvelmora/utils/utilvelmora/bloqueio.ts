@@ -18,6 +18,8 @@ let bloqueado = false;
 /** The start waits for the lock's answer before any automatic login; null when it does not. */
 let aoSair: ((saida: SaidaBloqueio) => void) | null = null;
 let saidaSemEspera: ((saida: SaidaBloqueio) => void) | null = null;
+/** What waits for the lock to be left, told whether it was by an unlock. */
+let aposBloqueio: ((desbloqueado: boolean) => void)[] = [];
 
 function define(valor: boolean): void {
   if (bloqueado === valor) return;
@@ -78,8 +80,20 @@ export const bloqueio = {
     const espera = aoSair;
     aoSair = null;
     define(false);
+    aposBloqueio.splice(0).forEach((acao) => acao(saida === 'desbloqueado'));
     if (espera !== null) espera(saida);
     else if (saida !== 'desbloqueado') saidaSemEspera?.(saida);
+  },
+  /**
+   * Runs `acao` now when nothing is locked, else once the lock is left by an unlock;
+   * `seNao` instead when it is left the password way, whose login screen replaces what it covered.
+   */
+  quandoDesbloqueado(acao: () => void, seNao?: () => void): void {
+    if (!bloqueado) {
+      acao();
+      return;
+    }
+    aposBloqueio.push((desbloqueado) => (desbloqueado ? acao() : seNao?.()));
   },
   /** Where the password way goes when no start waits (the app locked after the background). */
   aoSairSemEspera(acao: (saida: SaidaBloqueio) => void): void {
@@ -126,5 +140,6 @@ export function reiniciaBloqueioParaTestes(): void {
   bloqueado = false;
   aoSair = null;
   saidaSemEspera = null;
+  aposBloqueio = [];
   ouvintes.clear();
 }

@@ -16,6 +16,7 @@ import { rede } from '@/plataforma/rede';
 import { teclaVoltar } from '@/plataforma/teclaVoltar';
 import { WebViewApp } from '@/plataforma/webview';
 import type { ControleWebView, Navegacao, PropsWebView } from '@/plataforma/webview/types';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import {
   enderecoDaNotificacao,
   inscreveToquesNotificacao,
@@ -138,6 +139,14 @@ export function PaginaPrincipal({
       const toque = ToquePendente();
       const controle = webViewController.current;
       if (toque === null || controle === null) return;
+      // Tapped under the lock: its page waits for the unlock, or for the login the password way
+      // leads to, as a tap at a start does.
+      if (bloqueio.bloqueado()) {
+        bloqueio.quandoDesbloqueado(() => {
+          if (ativa.current) carregaToque();
+        });
+        return;
+      }
       UsaToque(toque);
       const url = enderecoDaNotificacao(link, toque.url);
       if (url === null) return;

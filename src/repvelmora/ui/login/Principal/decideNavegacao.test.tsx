@@ -10,6 +10,7 @@ import { controlePermissoes } from '@/plataforma/permissoes/falso';
 import { controlePreferencias } from '@/plataforma/preferencias/falso';
 import { webViewFalsa } from '@/plataforma/webview/falso';
 import type { Navegacao } from '@/plataforma/webview/types';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import {
   LIMITE_TOKEN_MS,
   RetornaFCMTokenOuNada,
@@ -173,6 +174,31 @@ describe('the web application falls back to its own login page', () => {
       url: pagina,
       cabecalhos: { fcmToken: TOKEN_FALSO },
     });
+  });
+
+  it.each([
+    ['an unlock', 'desbloqueado' as const],
+    ['the password way', 'senha' as const],
+  ])('logs in again under the lock only after %s', async (_caso, saida) => {
+    guardaLogin();
+    await abre();
+    act(() => bloqueio.bloqueia());
+    const pagina = `${link()}login.xhtml?expirou=1`;
+
+    expect(navega(pagina, LINK_EM_QUADRO)).toBe('cancelada');
+    await act(() => new Promise((pronto) => setTimeout(pronto, 50)));
+    expect(pedidosAoServidor()).toEqual([]);
+
+    act(() => bloqueio.sai(saida));
+    if (saida === 'desbloqueado') {
+      await waitFor(() => expect(webViewFalsa.cargas()).toHaveLength(2));
+      expect(pedidosAoServidor()).toEqual(['POST /sistema/kav310/webresources/login/mobile-token']);
+    } else {
+      // Nothing is to happen: time enough for a login over loopback, then nothing did.
+      await act(() => new Promise((pronto) => setTimeout(pronto, 300)));
+      expect(pedidosAoServidor()).toEqual([]);
+      expect(webViewFalsa.cargas()).toHaveLength(1);
+    }
   });
 
   it('loads the page again even when the server refuses the stored login', async () => {

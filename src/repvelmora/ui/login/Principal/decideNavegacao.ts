@@ -9,6 +9,7 @@ import { substituiTodasTelas } from '@/navegacao';
 import { barrasSistema } from '@/plataforma/barrasSistema';
 import type { ControleWebView, Decisao, Navegacao } from '@/plataforma/webview/types';
 import { RetornaCodigoModuloMobile } from '@/repvelmora/utils/utilvelmora/modulo';
+import { bloqueio } from '@/repvelmora/utils/utilvelmora/bloqueio';
 import { EntraNoLink } from '@/repvelmora/utils/utilvelmora/loginComLimite';
 import {
   DC_LimpaDadosLogin,
@@ -140,6 +141,15 @@ async function permiteTarde(ambiente: AmbienteNavegacao, navegacao: Navegacao): 
 
 async function relogin(ambiente: AmbienteNavegacao, navegacao: Navegacao): Promise<Decisao> {
   await emVista(ambiente);
+  // Under the lock the stored login is not the holder's to use: it waits for the unlock, and the
+  // password way ends it.
+  const desbloqueou = await new Promise<boolean>((resolve) =>
+    bloqueio.quandoDesbloqueado(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  );
+  if (!desbloqueou) return 'cancelar';
   // A screen that went before it was ever in view does nothing more.
   if (ambiente.controle() === null) {
     return 'cancelar';

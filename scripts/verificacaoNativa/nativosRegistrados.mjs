@@ -34,12 +34,12 @@ const MODULO_TURBO =
 const COMPONENTE = /codegenNativeComponent\s*(?:<[^>()]*>)?\s*\(\s*['"]([\w$]+)['"]/g;
 const CLASSE_VISTA = /uiViewClassName\s*:\s*['"]([\w$]+)['"]/g;
 
-// Codegen reads only the spec files, `Native…` or `…NativeComponent`: another file's look-up is a
+// Codegen reads only the interface files, `Native…` or `…NativeComponent`: another file's look-up is a
 // question, not something the build registers.
 const ESPEC = /^(Native.+|.+NativeComponent)(\.(android|ios))?\.[jt]sx?$/;
 const ehEspec = (caminho) => ESPEC.test(path.basename(caminho));
 
-// Views of Fabric itself, made by the renderer with no spec of their own.
+// Views of Fabric itself, made by the renderer with no interface file of their own.
 const VISTAS_DO_FABRIC = ['RCTRawText'];
 
 function* arquivos(pasta, extensoes) {

@@ -104,7 +104,7 @@ async function errosQueContam(erros, vistas) {
 const TIPOS_CODEGEN = { boolean: 'boolean', string: 'String', Double: 'double', number: 'double' };
 
 /**
- * The new architecture's module spec, as codegen writes it from the library's (patched)
+ * The new architecture's module interface, as codegen writes it from the library's (patched)
  * NativeRNCWebViewModule.ts: its methods, abstract, with their Java types.
  */
 async function escreveEspecificacao(fontes, pasta) {

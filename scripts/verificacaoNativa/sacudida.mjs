@@ -16,7 +16,7 @@ const hermes = requer('hermes-parser');
  */
 export const REVISADOS = Object.fromEntries(
   Object.entries({
-    // The spec of a native module or view: a TurboModule look-up, a view's registration or its
+    // The interface of a native module or view: a TurboModule look-up, a view's registration or its
     // command table, made only when something asks for it; nothing the app draws or calls.
     'não usado: o módulo ou a vista nativa de que fala não é pedido nem desenhado': [
       'react-native/src/private/specs_DEPRECATED/modules/NativeKeyboardObserver.js',
